@@ -1,0 +1,72 @@
+/** JSON-shaped values as the records carry them. */
+export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** How a vehicle's tracker reports over time. */
+export type Motion =
+  | {
+      kind: 'road';
+      road: number;
+      speedKmh: number;
+      /** Seconds into the drive cycle at clock time 0. */
+      phaseS: number;
+      /** Seconds parked with the ignition off at each end of the road. */
+      parkS: number;
+    }
+  | { kind: 'standing'; lat: number; lon: number; road: string; landmark: string; sinceMs: number }
+  | { kind: 'never' };
+
+export interface Vehicle {
+  imei: string;
+  apelido: string;
+  ownerId: number;
+  motion: Motion;
+  /** Fields that stay as seeded unless a request or the control API changes them. */
+  fields: JsonObject;
+  bloqueio: 0 | 1;
+  batteryV: string;
+}
+
+export interface Association {
+  apelido: string;
+  /** The tracking server's address, without scheme and port. */
+  address: string;
+  secondaryIps: [string, string];
+  record: JsonObject;
+}
+
+export interface Member {
+  id: number;
+  apelido: string;
+  usuario: string;
+  senha: string;
+  /** Absent: the login reply carries no `possui_veiculos`. */
+  possuiVeiculos?: boolean;
+  record: JsonObject;
+  /** Master users see every vehicle of their association. */
+  seesAll: boolean;
+  sga: JsonObject[];
+  qor: JsonObject[];
+  precadastros: JsonObject[];
+  podeRelatorio: boolean;
+}
+
+/** What the SGA service knows about one association's members. */
+export interface SgaData {
+  /** Bearer token -> CPFs (digits only) that the token finds. */
+  tokens: Record<string, string[]>;
+  /** CPF digits -> member record at SGA. */
+  associados: Record<string, JsonObject>;
+  /** Member code -> boletos. */
+  boletos: Record<string, JsonObject[]>;
+  /** Plate -> events. */
+  eventos: Record<string, JsonObject[]>;
+  /** CPF digits -> service history. */
+  atendimentos: Record<string, JsonObject[]>;
+}
+
+export interface Session {
+  hash: string;
+  memberId: number;
+  createdMs: number;
+}

@@ -1,0 +1,22 @@
+/** Deployment values; each configuration fills them. */
+export interface Environment {
+  production: boolean;
+  /**
+   * Scheme and host of the maker's web host ("https://host"). Empty: the origin the app is
+   * served from (the simulator serves the app and every service on one origin).
+   */
+  webBase: string;
+  /** Scheme and host of the billing panel. Empty: the app's origin. */
+  billingBase: string;
+  /** Contract back office base, path prefix included. Empty: the app's origin + "/backoffice". */
+  contractsBase: string;
+  /** Postal-code service base. Empty: the app's origin + "/cep". */
+  postalCodeBase: string;
+  /** SGA service base. Empty: the app's origin + "/sga". */
+  sgaBase: string;
+  /** Tracking portal address (quick-access links). Empty: the app's origin + "/portal". */
+  trackingPortalBase: string;
+  pushAppId: string;
+  pushSenderNumber: string;
+  tiles: { road: string; hybrid: string; traffic: string };
+}

@@ -1,0 +1,43 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { Pages } from '../../app/page-table';
+import { SettingsStore } from '../../app/settings-store';
+import { NavService } from '../../platform/nav';
+import { SplashService } from '../../platform/splash';
+import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { primeiraTela } from './first-screen';
+
+/** The start router: opens the member's first screen at every start. */
+@Component({
+  selector: 'page-intro',
+  templateUrl: './intro.html',
+  styleUrl: './intro.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton],
+})
+export class IntroPage implements AfterViewInit {
+  static readonly pageName = 'IntroPage';
+  private readonly nav = inject(NavService);
+  private readonly store = inject(SettingsStore);
+  private readonly splash = inject(SplashService);
+  private readonly usuario = inject(UsuarioService);
+
+  constructor() {
+    // Its reply plays no part in the choice.
+    this.usuario.tutorial().catch(() => undefined);
+    this.complete();
+  }
+
+  ngAfterViewInit(): void {
+    this.splash.hide();
+  }
+
+  complete(): void {
+    const page = primeiraTela({
+      member: this.store.member(),
+      association: this.store.association(),
+      possuiVeiculos: this.store.get('possui_veiculos'),
+    });
+    void this.nav.setRoot(Pages[page]);
+  }
+}

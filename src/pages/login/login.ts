@@ -1,0 +1,179 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBadge,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonProgressBar,
+  IonText,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline, happyOutline } from 'ionicons/icons';
+import { versao_do_app } from '../../app/build-settings';
+import { Pages } from '../../app/page-table';
+import { SettingsStore } from '../../app/settings-store';
+import { asRecord, isOne, isPresent, parseJson, textForm } from '../../app/text-form';
+import { brandColor, setCssColors } from '../../app/theme-colors';
+import { NavService } from '../../platform/nav';
+import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { UtilService } from '../../providers/util-service/util-service';
+
+type LoginReply = Record<string, unknown>;
+
+/** Sign-in with user name and password; stores the login records and opens the first screen. */
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonBadge,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonText,
+    IonFooter,
+    IonProgressBar,
+  ],
+})
+export class LoginPage implements OnDestroy {
+  static readonly pageName = 'LoginPage';
+  private readonly usuario = inject(UsuarioService);
+  private readonly util = inject(UtilService);
+  private readonly store = inject(SettingsStore);
+  private readonly nav = inject(NavService);
+
+  readonly versao = versao_do_app;
+  readonly txtUsuario = signal<string | undefined>(undefined);
+  readonly txtSenha = signal<string | undefined>(undefined);
+  readonly passView = signal(false);
+  readonly carregando = signal(false);
+  readonly msg_loading = signal('Estamos personalizando seu app.');
+  readonly msg = signal('');
+  readonly temmsg = signal(false);
+  readonly mainbg = signal(this.corInicial());
+  readonly logoLogin = signal<string | undefined>(undefined);
+  readonly allowAccountCreating = signal(this.podeCriarConta());
+
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline, happyOutline });
+    this.logoLogin.set(this.util.obterLogoEmpresa());
+    this.timers.push(setTimeout(() => this.logoLogin.set(this.util.obterLogoEmpresa()), 3000));
+    this.usuario.tutorial().catch(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.timers.forEach((t) => clearTimeout(t));
+  }
+
+  togglePasswordView(): void {
+    this.passView.update((v) => !v);
+  }
+
+  criarConta(): void {
+    void this.nav.presentModal(Pages.CriarContaPage);
+  }
+
+  entrar(): void {
+    // Emptied or blank fields count as not filled.
+    if (!this.txtUsuario()?.trim()) {
+      void this.util.showToast('Por favor, informe seu nome de usuário');
+      return;
+    }
+    if (!this.txtSenha()?.trim()) {
+      void this.util.showToast('Por favor, informe sua senha');
+      return;
+    }
+    this.carregando.set(true);
+    this.msg_loading.set('Realizando Login.');
+    void this.chamaLogin();
+  }
+
+  async chamaLogin(): Promise<void> {
+    const record = {
+      username: this.nomeDeUsuario(),
+      password: this.txtSenha(),
+      imei: await this.util.getImeiAparelho(),
+      aparelho: await this.util.getModelAparelho(),
+      platform: await this.util.getPlataforma(),
+    };
+    let reply: LoginReply | undefined;
+    try {
+      reply = asRecord(parseJson((await this.usuario.login(record)).body));
+    } catch (failure) {
+      this.falhaDeTransporte(failure);
+      return;
+    }
+    if (!reply) {
+      this.falhaDeTransporte(undefined);
+      return;
+    }
+    if (reply['success'] !== true) {
+      this.msg.set(typeof reply['msg'] === 'string' ? reply['msg'] : textForm(reply['msg'] ?? ''));
+      this.temmsg.set(true);
+      this.carregando.set(false);
+      return;
+    }
+    this.store.write('L', {
+      reply,
+      member: asRecord(reply['dados_cliente']),
+      association: asRecord(reply['dados_empresa']),
+      deviceId: record.imei,
+    });
+    await this.finalizaLogin(reply);
+  }
+
+  async finalizaLogin(reply: LoginReply): Promise<void> {
+    const member = asRecord(reply['dados_cliente']) ?? {};
+    const association = asRecord(reply['dados_empresa']) ?? {};
+    setCssColors(brandColor('#' + textForm(association['cor_app'])));
+    this.carregando.set(false);
+    if (textForm(member['tipo']) === 'M' && isOne(member['goto_vertodos'])) {
+      await this.nav.setRoot(Pages.ViewveiculoPage, { idVeiculo: null });
+    } else if (isOne(association['menuinicial_app'])) {
+      this.store.set('root', 'shortcuts');
+      this.nav.enableMenu(false);
+      await this.nav.setRoot(Pages.ShortcutsPage);
+    } else {
+      this.nav.enableMenu(true);
+      this.store.set('root', 'principal');
+      await this.nav.setRoot(Pages.PrincipalPage);
+    }
+  }
+
+  private falhaDeTransporte(failure: unknown): void {
+    this.carregando.set(false);
+    this.util.showMessageError(failure);
+  }
+
+  /** The typed name, with the association suffix where the SGA integration asks for one. */
+  private nomeDeUsuario(): string {
+    const typed = this.txtUsuario() ?? '';
+    const sga = this.util.getIntegracaoSga();
+    if (sga.ip && typed.length > 10 && !typed.includes('@')) return `${typed}@${sga.apelido}`;
+    return typed;
+  }
+
+  private corInicial(): string {
+    const cor = this.store.get('cor');
+    return isPresent(cor) ? cor : '#2a3f54';
+  }
+
+  private podeCriarConta(): boolean {
+    const sga = this.util.getIntegracaoSga();
+    return Boolean(sga.apelido && sga.admin && sga.ip && sga.allowAccountCreation);
+  }
+}

@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Pages } from '../../app/page-table';
+import { NavService } from '../../platform/nav';
+
+/** Stands in for every screen that is not built yet. */
+@Component({
+  selector: 'page-placeholder',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonButton, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-title>{{ nomePagina() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding ion-text-center">
+      <h2 class="placeholder-name">{{ nomePagina() }}</h2>
+      <p class="placeholder-status">Em construção</p>
+      <ion-button (click)="voltar()">Voltar</ion-button>
+    </ion-content>
+  `,
+})
+export class PlaceholderPage {
+  static readonly pageName = 'PlaceholderPage';
+  readonly nomePagina = input('');
+  private readonly nav = inject(NavService);
+
+  voltar(): void {
+    // A page pushed over another goes back to it; a root goes back to the start router.
+    if (this.nav.depth() > 1) void this.nav.pop();
+    else void this.nav.setRoot(Pages.IntroPage);
+  }
+}

@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+
+export type AppEvent = 'user:menu' | 'pontuacao:update' | 'pontuacao:refresh';
+export type EventHandler = (payload?: unknown) => void;
+
+export interface Subscription {
+  unsubscribe(): void;
+}
+
+/** App-wide publish/subscribe; each subscriber owns its handle and drops it when it dies. */
+@Injectable({ providedIn: 'root' })
+export class EventBus {
+  private readonly handlers = new Map<AppEvent, Set<EventHandler>>();
+
+  subscribe(event: AppEvent, handler: EventHandler): Subscription {
+    let set = this.handlers.get(event);
+    if (!set) {
+      set = new Set();
+      this.handlers.set(event, set);
+    }
+    set.add(handler);
+    return { unsubscribe: () => set.delete(handler) };
+  }
+
+  publish(event: AppEvent, payload?: unknown): void {
+    for (const handler of [...(this.handlers.get(event) ?? [])]) handler(payload);
+  }
+
+  subscriberCount(event: AppEvent): number {
+    return this.handlers.get(event)?.size ?? 0;
+  }
+}
