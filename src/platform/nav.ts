@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { IonNav, MenuController, ModalController } from '@ionic/angular';
+import { environment } from '../environments/environment';
 
 /** A page as the rest of the app names it: an entry of the page table. */
 export interface PageRef {
@@ -28,6 +29,13 @@ export class NavService {
   private readonly ready = new Promise<void>((resolve) => (this.attached = resolve));
   /** Names of the pages on the stack, bottom first; the nav holds the components. */
   private readonly stack: PageRef[] = [];
+
+  constructor() {
+    if (environment.exposeActivePage) {
+      (globalThis as { __activePage?: () => string | undefined }).__activePage = () =>
+        this.activePageName();
+    }
+  }
 
   attach(nav: IonNav): void {
     this.ionNav = nav;
