@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { startSimulator } from '../simulator/server';
 import type { DemoLogin } from '../simulator/seed';
 
@@ -64,7 +65,13 @@ export class SimControl {
   }
 }
 
-const DIST = path.resolve(__dirname, '..', 'dist', 'app', 'browser');
+const DIST = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'dist',
+  'app',
+  'browser',
+);
 // Tile images are not served here; their load errors are expected.
 const IGNORED_CONSOLE = [/Failed to load resource/, /tile/i];
 
@@ -135,7 +142,9 @@ export async function storage(page: Page): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i) as string;
-      if (!key.startsWith('__')) out[key] = localStorage.getItem(key) as string;
+      // Platform internals (push id, the device plugin's id) are not app keys.
+      if (!key.startsWith('__') && key !== '_capuid')
+        out[key] = localStorage.getItem(key) as string;
     }
     return out;
   });

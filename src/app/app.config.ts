@@ -7,7 +7,8 @@ import { PLATFORM_PROVIDERS } from './platform-providers';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true }),
+    // The back key's events come only from the phone's shell; listening costs nothing in a browser.
+    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
     provideHttpClient(withFetch()),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...PLATFORM_PROVIDERS,

@@ -117,6 +117,7 @@ export const OTHER_KEYS = [
   'pode_relatorio',
   'lido_termo',
   'cache-sga-hora',
+  'cache-sga-faturas',
 ] as const;
 
 export type StoreKey = (typeof SETTINGS_TABLE)[number]['key'] | (typeof OTHER_KEYS)[number];

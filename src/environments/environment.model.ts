@@ -19,6 +19,6 @@ export interface Environment {
   pushAppId: string;
   pushSenderNumber: string;
   tiles: { road: string; hybrid: string; traffic: string };
-  /** Lets end-to-end tests read the page on top of the stack (simulator builds only). */
-  exposeActivePage: boolean;
+  /** Lets end-to-end tests read the page on top of the stack and the push set-up (simulator builds). */
+  exposeTestHooks: boolean;
 }

@@ -12,5 +12,5 @@ export const environment: Environment = {
   pushAppId: '7e3f0a94-52cd-4b68-9f0e-3b6d21a7c845',
   pushSenderNumber: '40318092715',
   tiles: { road: '/tiles/{z}/{x}/{y}.png', hybrid: '/tiles/{z}/{x}/{y}.png', traffic: '' },
-  exposeActivePage: true,
+  exposeTestHooks: true,
 };

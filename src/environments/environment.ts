@@ -16,5 +16,5 @@ export const environment: Environment = {
     hybrid: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     traffic: '',
   },
-  exposeActivePage: false,
+  exposeTestHooks: false,
 };

@@ -31,7 +31,7 @@ export class NavService {
   private readonly stack: PageRef[] = [];
 
   constructor() {
-    if (environment.exposeActivePage) {
+    if (environment.exposeTestHooks) {
       (globalThis as { __activePage?: () => string | undefined }).__activePage = () =>
         this.activePageName();
     }

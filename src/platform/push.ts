@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { environment } from '../environments/environment';
 
 export interface PushSetup {
   appId: string;
@@ -27,6 +28,12 @@ export class PushClient {
     setupsEnded: 0,
     inFocusDisplay: false,
   };
+
+  constructor() {
+    if (environment.exposeTestHooks) {
+      (globalThis as { __pushRecord?: PushClientRecord }).__pushRecord = this.record;
+    }
+  }
 
   startInit(setup: PushSetup): void {
     this.record.setups.push({ ...setup });

@@ -1,0 +1,40 @@
+import { asRecord, parseJson } from '../app/text-form';
+import { Cotacao, PreCadastro, RespostaDashboard, Veiculo, VeiculoSga } from './veiculo';
+
+/** The records of a reply list; anything that is not a list counts as empty. */
+function registros(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) return [];
+  const out: Record<string, unknown>[] = [];
+  for (const item of value) {
+    const record = asRecord(item);
+    if (record) out.push(record);
+  }
+  return out;
+}
+
+/** A vehicle element whose last communication is a record, or null. */
+function veiculo(record: Record<string, unknown>): Veiculo {
+  const ultima = asRecord(record['last_comunication']) ?? null;
+  return { ...record, last_comunication: ultima } as Veiculo;
+}
+
+/**
+ * Reads the body of a dashboard reply. Undefined when it is not a JSON object; otherwise the
+ * lists are always lists of records (missing or malformed ones are empty).
+ */
+export function leRespostaDashboard(
+  body: string | null | undefined,
+): RespostaDashboard | undefined {
+  const bruta = asRecord(parseJson(body));
+  if (!bruta) return undefined;
+  return {
+    success: bruta['success'] === true,
+    msg: bruta['msg'],
+    vehicles: registros(bruta['vehicles']).map(veiculo),
+    sga: registros(bruta['sga']) as VeiculoSga[],
+    qor: registros(bruta['qor']) as Cotacao[],
+    precadastros: registros(bruta['precadastros']) as PreCadastro[],
+    pode_relatorio: bruta['pode_relatorio'],
+    bruta,
+  };
+}
