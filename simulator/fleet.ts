@@ -49,9 +49,10 @@ export function fixAt(motion: Motion, nowMs: number): Fix | null {
   const mps = motion.speedKmh / 3.6;
   const driveS = len / mps;
   const halfS = driveS + IDLE_S + motion.parkS;
+  const cycleS = 2 * halfS;
   const elapsed = t / 1000 + motion.phaseS;
-  const cycles = Math.floor(elapsed / (2 * halfS));
-  const u = elapsed - cycles * 2 * halfS;
+  const cycles = Math.floor(elapsed / cycleS);
+  const u = elapsed - cycles * cycleS;
   const forward = u < halfS;
   const w = forward ? u : u - halfS;
   const moving = w < driveS;
@@ -69,10 +70,25 @@ export function fixAt(motion: Motion, nowMs: number): Fix | null {
     ignicao: moving || idle ? 1 : 0,
     ligado: moving ? 'cardLigado' : idle ? 'cardStand' : 'cardDesligado',
     stoppedSinceMs: moving ? null : t - (w - driveS) * 1000,
-    odometerM: Math.round(cycles * 2 * len + (forward ? dist : len + dist)),
+    odometerM: Math.round(
+      motion.odometerM +
+        Math.max(
+          0,
+          travelled(elapsed, cycleS, halfS, driveS, len) -
+            travelled(motion.anchorMs / 1000 + motion.phaseS, cycleS, halfS, driveS, len),
+        ),
+    ),
     road: track.road.name,
     landmark: p.landmark,
   };
+}
+
+/** Metres driven from cycle time 0 to `elapsed` seconds. */
+function travelled(elapsed: number, cycleS: number, halfS: number, driveS: number, len: number) {
+  const cycles = Math.floor(elapsed / cycleS);
+  const u = elapsed - cycles * cycleS;
+  const leg = (w: number) => Math.min(w, driveS) * (len / driveS);
+  return cycles * 2 * len + (u < halfS ? leg(u) : len + leg(u - halfS));
 }
 
 function round(n: number, places: number): number {
@@ -107,7 +123,8 @@ export function lastComunication(v: Vehicle, nowMs: number, mediaBase: string): 
     motorista_foto: driver ? `${mediaBase}motoristas/${slug(driver)}.svg` : '',
     veiculo_foto: typeof photo === 'string' && photo ? `${mediaBase}${photo}` : mediaBase,
     str_bateria: v.batteryV,
-    tempo_parado: fix.stoppedSinceMs === null ? '00:00:00' : formatDuration(fix.timeMs - fix.stoppedSinceMs),
+    tempo_parado:
+      fix.stoppedSinceMs === null ? '00:00:00' : formatDuration(fix.timeMs - fix.stoppedSinceMs),
   };
 }
 
@@ -156,7 +173,9 @@ export function vehicleRecord(
   nowMs: number,
   mediaBase: string,
 ): JsonObject {
-  const { foto: _foto, ...fields } = v.fields;
+  // The photo is reported inside the last communication, not as a field of its own.
+  const fields = { ...v.fields };
+  delete fields['foto'];
   return {
     imei: v.imei,
     ...fields,

@@ -12,6 +12,9 @@ export type Motion =
       phaseS: number;
       /** Seconds parked with the ignition off at each end of the road. */
       parkS: number;
+      /** Odometer reading at `anchorMs`, metres. */
+      odometerM: number;
+      anchorMs: number;
     }
   | { kind: 'standing'; lat: number; lon: number; road: string; landmark: string; sinceMs: number }
   | { kind: 'never' };

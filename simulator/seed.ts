@@ -1,0 +1,709 @@
+import { Random } from './random';
+import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
+
+/** One documented login of the demo data. */
+export interface DemoLogin {
+  usuario: string;
+  senha: string;
+  apelido: string;
+  tipo: string;
+  demonstrates: string;
+}
+
+const PASSWORD = '123456';
+
+/** The seeded logins, by what each one demonstrates. End-to-end tests import these. */
+export const demoLogins = {
+  dashboard: {
+    usuario: 'demo',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'U',
+    demonstrates: 'vehicle dashboard (layout 1), 3 vehicles shown expanded',
+  },
+  fleet: {
+    usuario: 'frota',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'U',
+    demonstrates:
+      '8 vehicles (collapsed cards): standing, unpaid, never reporting and blocked ones; quotes and pre-registrations',
+  },
+  master: {
+    usuario: 'master',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'M',
+    demonstrates: 'master user with goto_vertodos "1": opens the map of all vehicles',
+  },
+  masterDashboard: {
+    usuario: 'master2',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'M',
+    demonstrates:
+      'master user on the dashboard: sees every vehicle of the association, search by CPF',
+  },
+  adminA1: {
+    usuario: 'admin',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'A1',
+    demonstrates: 'administrator A1 without vehicles; login reply has possui_veiculos false',
+  },
+  adminA2: {
+    usuario: 'gestor',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'A2',
+    demonstrates:
+      'administrator A2 without vehicles; login reply has no possui_veiculos (welcome page)',
+  },
+  specialPassword: {
+    usuario: 'especial',
+    senha: 'a&b+c#d%e f=g;h"i',
+    apelido: 'protecar',
+    tipo: 'U',
+    demonstrates: 'password full of characters that need encoding; 1 vehicle',
+  },
+  tileHome: {
+    usuario: 'tiles',
+    senha: PASSWORD,
+    apelido: 'unidos',
+    tipo: 'U',
+    demonstrates: 'tile home (menuinicial_app "1"), points, health and clubs tiles on',
+  },
+  itinerary: {
+    usuario: 'rota',
+    senha: PASSWORD,
+    apelido: 'rotafacil',
+    tipo: 'U',
+    demonstrates: 'itinerary layout (dashapp "3"): 3 running itineraries and 1 closed',
+  },
+  pet: {
+    usuario: 'pet',
+    senha: PASSWORD,
+    apelido: 'petamigo',
+    tipo: 'U',
+    demonstrates: 'association whose name contains "PET" (pet mode)',
+  },
+  sga: {
+    usuario: 'sga',
+    senha: PASSWORD,
+    apelido: 'sgaprotege',
+    tipo: 'U',
+    demonstrates:
+      'SGA association with two bearer tokens (only the second finds the member); SGA vehicles, quotes, pre-registrations',
+  },
+  layout2: {
+    usuario: 'via',
+    senha: PASSWORD,
+    apelido: 'vialivre',
+    tipo: 'U',
+    demonstrates:
+      'dashboard layout 2, other settings than the defaults, newer published app version; 6 vehicles',
+  },
+  layout4: {
+    usuario: 'guarda',
+    senha: PASSWORD,
+    apelido: 'guardiao',
+    tipo: 'U',
+    demonstrates: 'dashboard layout 4; reports not allowed (pode_relatorio false)',
+  },
+  bigFleet: {
+    usuario: 'grande',
+    senha: PASSWORD,
+    apelido: 'megafrota',
+    tipo: 'U',
+    demonstrates: '1200 vehicles, for benchmarks',
+  },
+} as const satisfies Record<string, DemoLogin>;
+
+export const BIG_FLEET_SIZE = 1200;
+
+export interface SeedData {
+  associations: Association[];
+  members: Member[];
+  vehicles: Vehicle[];
+  /** By association `apelido`. */
+  sga: Record<string, SgaData>;
+}
+
+/** A valid CPF from nine base digits, formatted "000.000.000-00". */
+export function cpf(base9: string): string {
+  const d = base9.split('').map(Number);
+  for (const len of [9, 10]) {
+    let sum = 0;
+    for (let i = 0; i < len; i++) sum += d[i] * (len + 1 - i);
+    const r = (sum * 10) % 11;
+    d.push(r === 10 ? 0 : r);
+  }
+  const s = d.join('');
+  return `${s.slice(0, 3)}.${s.slice(3, 6)}.${s.slice(6, 9)}-${s.slice(9)}`;
+}
+
+export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
+
+function associationRecord(apelido: string, nome: string, cor: string, o: JsonObject): JsonObject {
+  return {
+    nome_empresa: nome,
+    cor_app: cor,
+    logo2: `/media/logos/${apelido}-logo.svg`,
+    logo3: `/media/logos/${apelido}-icone.svg`,
+    mensagem_bloqueio:
+      'Atenção: o bloqueio deve ser feito apenas com o veículo parado em local seguro. Deseja continuar?',
+    atendimento: '0800 771 2040',
+    numero_atendimento: '(11) 4003-2040',
+    whatsapp_telefone: '5511987654321',
+    whatsapp_mensagem: 'Olá! Preciso de ajuda com meu veículo.',
+    link_personalizado: 'https://beneficios.example.com.br',
+    mensagem_personalizado: 'Conheça os benefícios da sua associação',
+    nome_topo_app: nome,
+    dashapp: '1',
+    menuinicial_app: '0',
+    exibe_arquivo: '1',
+    exibe_faturamento: '1',
+    exibe_parceiros: '1',
+    exibe_chat: '1',
+    exibir_termo_app: '0',
+    exibir_saude: '0',
+    exibir_eventos: '1',
+    exibir_indicacao: '1',
+    exibir_logo_apresentacao: '1',
+    exibir_sobre_empresa: '1',
+    exibir_contratos_app: '1',
+    exibir_btn_att_boletos: '1',
+    mostrar_boletos: '1',
+    permitir_obs_app: '1',
+    selfie_ass_contrato: '0',
+    termos_pre_acesso: '0',
+    cartao_associado_v2: '0',
+    mostrar_clube_gas: '0',
+    mostrar_odonto_clube: '0',
+    mostrar_doc24: '0',
+    mostrar_posto_bufon: '0',
+    clube_certo_api: '0',
+    usar_smtp: '0',
+    sistema_de_pontos: false,
+    url_painel_sga: '',
+    url_clube_certo: 'https://clubecerto.example.com.br',
+    url_clube_gas: 'https://clubegas.example.com.br',
+    url_odonto_clube: 'https://odonto.example.com.br',
+    url_doc24: 'https://telemedicina.example.com.br',
+    url_posto_bufon: 'https://posto.example.com.br',
+    bg_cartao_associado: `cartoes/${apelido}-saude.svg`,
+    bg_cartao_v2_frente: `/media/cartoes/${apelido}-frente.svg`,
+    bg_cartao_v2_verso: `/media/cartoes/${apelido}-verso.svg`,
+    sga: { sga_user: [], sga_autenticada: [] },
+    dados_login: {
+      versao_android: '1.2.3',
+      url_android: 'https://play.google.com/store/apps/details?id=br.com.example.associado',
+      versao_ios: '1.2.3',
+      url_ios: 'https://apps.apple.com/br/app/associado/id1000000000',
+    },
+    token_integracao: `ti-${apelido}-5c21`,
+    id_vamir: '17',
+    valor_pago: '0',
+    ...o,
+  };
+}
+
+interface AssociationSeed {
+  apelido: string;
+  nome: string;
+  cor: string;
+  overrides?: JsonObject;
+}
+
+const associationSeeds: AssociationSeed[] = [
+  { apelido: 'protecar', nome: 'Protecar Proteção Veicular', cor: '0d47a1' },
+  {
+    apelido: 'unidos',
+    nome: 'Unidos Associação de Benefícios',
+    cor: '6a1b9a',
+    overrides: {
+      menuinicial_app: '1',
+      exibir_saude: '1',
+      sistema_de_pontos: true,
+      mostrar_clube_gas: '1',
+      mostrar_odonto_clube: '1',
+      mostrar_doc24: '1',
+      clube_certo_api: '1',
+      cartao_associado_v2: '1',
+    },
+  },
+  {
+    apelido: 'rotafacil',
+    nome: 'Rota Fácil Logística',
+    cor: 'e65100',
+    overrides: { dashapp: '3' },
+  },
+  { apelido: 'petamigo', nome: 'Amigo PET Proteção', cor: '00897b' },
+  {
+    apelido: 'sgaprotege',
+    nome: 'SGA Protege Associação',
+    cor: '283593',
+    overrides: {
+      sga: {
+        sga_user: ['integracao.app'],
+        sga_autenticada: ['sga-tk-regional-rj-3f7a0c', 'sga-tk-regional-sp-91c2e4'],
+      },
+      url_painel_sga: 'https://painel-sga.example.com.br/sgaprotege',
+    },
+  },
+  {
+    apelido: 'vialivre',
+    nome: 'Via Livre Proteção Automotiva',
+    cor: 'c62828',
+    overrides: {
+      dashapp: '2',
+      exibe_chat: '0',
+      exibe_parceiros: '0',
+      exibe_arquivo: '0',
+      permitir_obs_app: '0',
+      exibir_termo_app: '1',
+      whatsapp_telefone: '',
+      link_personalizado: '',
+      mensagem_personalizado: 'Atendimento 24 horas',
+      dados_login: {
+        versao_android: '1.3.0',
+        url_android: 'https://play.google.com/store/apps/details?id=br.com.example.associado',
+        versao_ios: '1.3.0',
+        url_ios: 'https://apps.apple.com/br/app/associado/id1000000000',
+      },
+    },
+  },
+  {
+    apelido: 'guardiao',
+    nome: 'Guardião Rastreamento',
+    cor: '37474f',
+    overrides: { dashapp: '4', mensagem_bloqueio: '' },
+  },
+  { apelido: 'megafrota', nome: 'Mega Frota Transportes', cor: '2e7d32' },
+];
+
+interface MemberSeed {
+  login: DemoLogin;
+  nome: string;
+  cpfBase: string;
+  possuiVeiculos?: boolean;
+  gotoVertodos?: string;
+  podeRelatorio?: boolean;
+}
+
+const memberSeeds: MemberSeed[] = [
+  {
+    login: demoLogins.dashboard,
+    nome: 'Carlos Eduardo Souza',
+    cpfBase: '123456789',
+    possuiVeiculos: true,
+  },
+  {
+    login: demoLogins.fleet,
+    nome: 'Transportes Andrade Ltda',
+    cpfBase: '234567891',
+    possuiVeiculos: true,
+  },
+  {
+    login: demoLogins.master,
+    nome: 'Marina Lopes',
+    cpfBase: '345678912',
+    possuiVeiculos: true,
+    gotoVertodos: '1',
+  },
+  {
+    login: demoLogins.masterDashboard,
+    nome: 'Roberto Mendes',
+    cpfBase: '456789123',
+    possuiVeiculos: true,
+    gotoVertodos: '0',
+  },
+  {
+    login: demoLogins.adminA1,
+    nome: 'Patrícia Almeida',
+    cpfBase: '567891234',
+    possuiVeiculos: false,
+  },
+  { login: demoLogins.adminA2, nome: 'Fernando Ribeiro', cpfBase: '678912345' },
+  {
+    login: demoLogins.specialPassword,
+    nome: 'Juliana Castro',
+    cpfBase: '789123456',
+    possuiVeiculos: true,
+  },
+  {
+    login: demoLogins.tileHome,
+    nome: 'Ana Beatriz Lima',
+    cpfBase: '891234567',
+    possuiVeiculos: true,
+  },
+  {
+    login: demoLogins.itinerary,
+    nome: 'Logística Rota Fácil',
+    cpfBase: '912345678',
+    possuiVeiculos: true,
+  },
+  { login: demoLogins.pet, nome: 'Luana Martins', cpfBase: '135792468', possuiVeiculos: true },
+  {
+    login: demoLogins.sga,
+    nome: 'José Carlos Pereira',
+    cpfBase: '246813579',
+    possuiVeiculos: true,
+  },
+  { login: demoLogins.layout2, nome: 'Ricardo Gomes', cpfBase: '975318642', possuiVeiculos: true },
+  {
+    login: demoLogins.layout4,
+    nome: 'Sandra Oliveira',
+    cpfBase: '864209753',
+    possuiVeiculos: true,
+    podeRelatorio: false,
+  },
+  {
+    login: demoLogins.bigFleet,
+    nome: 'Mega Frota Transportes SA',
+    cpfBase: '112233445',
+    possuiVeiculos: true,
+  },
+];
+
+function memberRecord(s: MemberSeed, id: number, adminId: number): JsonObject {
+  const first = s.nome.split(' ')[0].toLowerCase();
+  const sga = s.login.apelido === 'sgaprotege';
+  return {
+    id: id,
+    nome: s.nome,
+    email: `${first}@example.com.br`,
+    celular: `(11) 9${String(8000_0000 + id).slice(0, 4)}-${String(id).padStart(4, '0')}`,
+    foto: '',
+    usuario: s.login.usuario,
+    cpf: cpf(s.cpfBase),
+    tipo: s.login.tipo,
+    goto_vertodos: s.gotoVertodos ?? '0',
+    situacao_sga: sga ? '' : 'ATIVO',
+    exibe_parametros: '0',
+    id_admin: adminId,
+    codigos_associado: '',
+    django_user_id: 5000 + id,
+    pode_mudar_senha: '1',
+    tem_rotas: s.login.apelido === 'rotafacil' ? 'true' : false,
+    emai1: `${first}@example.com.br`,
+    cidade1: 'São Paulo',
+    telefone1: '(11) 3251-0000',
+    estado1: 'SP',
+  };
+}
+
+const driverNames = [
+  'João Silva',
+  'Maria Santos',
+  'Pedro Oliveira',
+  'Lucas Ferreira',
+  'Rafael Costa',
+  'Bruno Rodrigues',
+  'Camila Alves',
+  'Diego Barbosa',
+];
+const vehicleModels: Array<{ name: string; tipo: number; cor: string }> = [
+  { name: 'Fiat Strada', tipo: 1, cor: 'Branco' },
+  { name: 'VW Gol', tipo: 1, cor: 'Prata' },
+  { name: 'Honda CG 160', tipo: 2, cor: 'Vermelha' },
+  { name: 'Toyota Corolla', tipo: 1, cor: 'Preto' },
+  { name: 'Mercedes Accelo', tipo: 3, cor: 'Branco' },
+  { name: 'Renault Master', tipo: 4, cor: 'Branco' },
+  { name: 'Hyundai HB20', tipo: 1, cor: 'Azul' },
+  { name: 'Yamaha Fazer 250', tipo: 2, cor: 'Preta' },
+];
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/** A Mercosul plate (LLLNLNN) unique for each index below 26^3 * 10 * 26 * 100. */
+export function plate(index: number): string {
+  let n = index;
+  const nn = String(n % 100).padStart(2, '0');
+  n = Math.floor(n / 100);
+  const l4 = LETTERS[n % 26];
+  n = Math.floor(n / 26);
+  const d = String(n % 10);
+  n = Math.floor(n / 10);
+  const l3 = LETTERS[n % 26];
+  n = Math.floor(n / 26);
+  const l2 = LETTERS[n % 26];
+  n = Math.floor(n / 26);
+  const l1 = LETTERS[(n + 5) % 26];
+  return `${l1}${l2}${l3}${d}${l4}${nn}`;
+}
+
+interface VehicleSpec {
+  kind?: 'road' | 'standing' | 'never';
+  pago?: boolean;
+  bloqueio?: 0 | 1;
+  obs?: string;
+  qor?: JsonObject;
+  itinerary?: { open: boolean; name: string };
+  extra?: JsonObject;
+}
+
+function quote(placa: string, modelo: string, n: number): JsonObject {
+  return {
+    placa,
+    marca: modelo.split(' ')[0],
+    modelo,
+    ano: '2021',
+    chassi: `9BWZZZ377VT00${4000 + n}`,
+    combustivel: 'Flex',
+    cor: 'Prata',
+    ds_tipos_veiculos: 'Automóvel',
+    valor: 'R$ 58.900,00',
+    valor_adesao: 'R$ 150,00',
+    valor_mensalidade: 'R$ 189,90',
+    valor_participacao: 'R$ 1.800,00',
+    dia_vencimento: '10',
+    dt_prox_venc: '2026-02-10',
+    nm_cotacoes_status: 'Aguardando assinatura',
+    cor_cotacoes_status: '#f9a825',
+    cotacao_print: `https://cotacoes.example.com.br/imprimir/${1000 + n}`,
+  };
+}
+
+/** Builds the whole seeded world. `nowMs` anchors the vehicles that stand still. */
+export function buildSeed(seed: number, nowMs: number): SeedData {
+  const rnd = new Random(seed);
+  const associations: Association[] = associationSeeds.map((a, i) => ({
+    apelido: a.apelido,
+    address: `10.20.0.${11 + i}`,
+    secondaryIps: [`10.20.1.${11 + i}`, `10.20.2.${11 + i}`],
+    record: associationRecord(a.apelido, a.nome, a.cor, a.overrides ?? {}),
+  }));
+
+  const members: Member[] = memberSeeds.map((s, i) => {
+    const id = 1001 + i;
+    return {
+      id,
+      apelido: s.login.apelido,
+      usuario: s.login.usuario,
+      senha: s.login.senha,
+      possuiVeiculos: s.possuiVeiculos,
+      record: memberRecord(
+        s,
+        id,
+        90 + associations.findIndex((a) => a.apelido === s.login.apelido),
+      ),
+      seesAll: s.login.tipo === 'M',
+      sga: [],
+      qor: [],
+      precadastros: [],
+      podeRelatorio: s.podeRelatorio ?? true,
+    };
+  });
+  const byLogin = (l: DemoLogin): Member => members.find((m) => m.usuario === l.usuario)!;
+
+  const vehicles: Vehicle[] = [];
+  let serial = 0;
+  const addVehicle = (owner: Member, spec: VehicleSpec = {}): Vehicle => {
+    const n = serial++;
+    const model = vehicleModels[n % vehicleModels.length];
+    const placa = plate(n * 7919 + 13);
+    const driver = driverNames[n % driverNames.length];
+    const kind = spec.kind ?? 'road';
+    let motion: Motion;
+    if (kind === 'road') {
+      motion = {
+        kind: 'road',
+        road: n % 8,
+        speedKmh: model.tipo === 3 ? rnd.int(30, 45) : rnd.int(35, 65),
+        phaseS: rnd.int(0, 3600),
+        parkS: rnd.int(120, 420),
+        odometerM: rnd.int(8000, 160000) * 1000,
+        anchorMs: nowMs,
+      };
+    } else if (kind === 'standing') {
+      motion = {
+        kind: 'standing',
+        lat: -23.5874,
+        lon: -46.6576,
+        road: 'Avenida Pedro Álvares Cabral',
+        landmark: 'Parque Ibirapuera',
+        sinceMs: nowMs - (3 * 3600 + 17 * 60) * 1000,
+      };
+    } else {
+      motion = { kind: 'never' };
+    }
+    const it = spec.itinerary;
+    const v: Vehicle = {
+      imei: `35${String(864000000000 + n * 104729).padStart(13, '0')}`,
+      apelido: owner.apelido,
+      ownerId: owner.id,
+      motion,
+      bloqueio: spec.bloqueio ?? 0,
+      batteryV: model.tipo === 2 ? '12.4' : '12.8',
+      fields: {
+        placa,
+        name: `${model.name} ${placa.slice(-2)}`,
+        identificacao: `${model.name} ${model.cor}`,
+        tipo: model.tipo,
+        cor: model.cor,
+        obs: spec.obs ?? '',
+        pago: spec.pago ?? true,
+        altmovimentacao: n % 3 === 0 ? '1' : '0',
+        alerta_ignicao: '1',
+        altoff: '1',
+        altbateria: '1',
+        altconexao: '30',
+        parametro_velocidade: '100',
+        altmovimento: '0',
+        motorista: driver,
+        motorista_disponivel: n % 4 !== 1,
+        motorista_telefone: `(11) 9${String(7000 + n).padStart(4, '0')}-${String(1000 + n).slice(-4)}`,
+        pode_hodometro: true,
+        refhodometro: 1500 * (n % 5),
+        id: 7001 + n,
+        id_rastreador: [3, 7, 12][n % 3],
+        chip: `11 9${String(8000 + n).padStart(4, '0')}-${String(2000 + n).slice(-4)}`,
+        operadora: (n % 4) + 1,
+        tem_itinerario: it ? it.open : false,
+        nome_itinerario: it ? it.name : '',
+        relatorio_pdf: it ? 'Relatório' : '',
+        itinerario: it
+          ? {
+              endereco: it.open ? 'Rua Vergueiro, 1500 - Paraíso' : '',
+              endereco_referencia: it.open ? 'Em frente à estação Paraíso' : '',
+              horario_previsto: it.open ? '14:30' : '',
+              itinerario: {
+                relatorio_pdf: `media/itinerarios/${7001 + n}.pdf`,
+                info_addresses: JSON.stringify([
+                  { nome: 'Garagem', latitude: -23.5553, longitude: -46.6625 },
+                  { nome: 'Paraíso', latitude: -23.5711, longitude: -46.6453 },
+                ]),
+              },
+            }
+          : {},
+        qor: spec.qor ?? {},
+        titulo_configurando: 'Rastreador em configuração',
+        mensagem_configurando:
+          'O rastreador deste veículo ainda não se comunicou. Assim que a instalação for concluída ele aparecerá aqui.',
+        foto: n % 2 === 0 ? `veiculos/${model.tipo}.svg` : '',
+        ...spec.extra,
+      },
+    };
+    vehicles.push(v);
+    return v;
+  };
+
+  const demo = byLogin(demoLogins.dashboard);
+  addVehicle(demo, { obs: 'Revisão agendada para o próximo mês.' });
+  addVehicle(demo);
+  addVehicle(demo);
+
+  const fleet = byLogin(demoLogins.fleet);
+  for (let i = 0; i < 4; i++) addVehicle(fleet);
+  addVehicle(fleet, { kind: 'standing' });
+  addVehicle(fleet, { pago: false });
+  addVehicle(fleet, { kind: 'never' });
+  const quoted = addVehicle(fleet, { bloqueio: 1 });
+  quoted.fields['qor'] = quote(String(quoted.fields['placa']), 'Toyota Corolla', 1);
+  fleet.qor = [quote('QRS4T56', 'Jeep Renegade', 2)];
+  fleet.precadastros = [
+    { id: 301, placa: 'prc1a23', nome: 'Chevrolet Onix 2022', need_vistoria: true },
+    { id: 302, placa: 'PRC2B34', nome: 'Fiat Toro 2023', need_vistoria: false },
+  ];
+
+  addVehicle(byLogin(demoLogins.specialPassword));
+  const tiles = byLogin(demoLogins.tileHome);
+  addVehicle(tiles);
+  addVehicle(tiles);
+
+  const rota = byLogin(demoLogins.itinerary);
+  ['Centro - Paulista', 'Pinheiros - Faria Lima', 'Zona Sul - Ibirapuera'].forEach((name) =>
+    addVehicle(rota, { itinerary: { open: true, name } }),
+  );
+  addVehicle(rota, { itinerary: { open: false, name: 'Zona Leste - Tatuapé' } });
+
+  addVehicle(byLogin(demoLogins.pet));
+
+  const sgaMember = byLogin(demoLogins.sga);
+  const sgaCars = [addVehicle(sgaMember), addVehicle(sgaMember)];
+  sgaMember.qor = [quote('SGQ1R23', 'Honda Civic', 3)];
+  sgaMember.precadastros = [
+    { id: 401, placa: 'SGP5E67', nome: 'Renault Kwid 2024', need_vistoria: true },
+  ];
+  sgaMember.sga = sgaCars.map((v, i) => ({
+    id: 8101 + i,
+    codigo_veiculo: String(66100 + i),
+    placa: String(v.fields['placa']),
+    marca: i === 0 ? 'Fiat' : 'Volkswagen',
+    modelo: i === 0 ? 'Strada Freedom' : 'Gol 1.0',
+    tipo: 'Automóvel',
+    ano_modelo: '2022',
+    chassi: `9BD57812${i}NY00${4410 + i}`,
+    cor: i === 0 ? '#2e7d32' : '#f9a825',
+    status: i === 0 ? 'ATIVO' : 'EM VISTORIA',
+    valor_fipe: i === 0 ? 'R$ 98.450,00' : 'R$ 44.120,00',
+    mensalidade: i === 0 ? 'R$ 212,40' : 'R$ 139,90',
+    dia_vencimento: '15',
+    quantidade_eventos: i === 0 ? 1 : 0,
+    precisa_enviar_imagens: i === 0 ? '0' : '1',
+  }));
+
+  const via = byLogin(demoLogins.layout2);
+  for (let i = 0; i < 6; i++) addVehicle(via, i === 2 ? { kind: 'standing' } : {});
+  const guarda = byLogin(demoLogins.layout4);
+  for (let i = 0; i < 3; i++) addVehicle(guarda);
+
+  const big = byLogin(demoLogins.bigFleet);
+  for (let i = 0; i < BIG_FLEET_SIZE; i++) addVehicle(big);
+
+  const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
+  const codes = ['48213', '48214'];
+  const sga: Record<string, SgaData> = {
+    sgaprotege: {
+      tokens: { 'sga-tk-regional-rj-3f7a0c': [], 'sga-tk-regional-sp-91c2e4': [sgaCpf] },
+      associados: {
+        [sgaCpf]: {
+          codigo_associado: codes[0],
+          codigos_associado: codes,
+          nome: sgaMember.record['nome'] ?? '',
+          cpf: sgaCpf,
+          email: sgaMember.record['email'] ?? '',
+          telefone_celular: '11987001234',
+          situacao: 'ATIVO',
+          codigo_situacao: 1,
+          data_cadastro: '2021-03-15',
+        },
+      },
+      boletos: Object.fromEntries(
+        codes.map((code, ci) => [
+          code,
+          [0, 1, 2].map((k) => ({
+            nosso_numero: `${code}0${k + 1}`,
+            linha_digitavel: `34191.79001 01043.51004 79102.03${ci}${k}40 1 9${k}00000021240`,
+            situacao_boleto: k === 0 ? 'BAIXADO' : 'ABERTO',
+            data_vencimento: `2026-0${k + 1}-15`,
+            valor_boleto: '212.40',
+          })),
+        ]),
+      ),
+      eventos: {
+        [String(sgaCars[0].fields['placa'])]: [
+          {
+            codigo_evento: 5501,
+            descricao_motivo: 'Colisão',
+            data_evento: '2025-11-03',
+            situacao: 'EM ANÁLISE',
+          },
+        ],
+      },
+      atendimentos: {
+        [sgaCpf]: [
+          {
+            protocolo: '2025-000871',
+            descricao: 'Guincho',
+            data: '2025-10-21',
+            situacao: 'CONCLUÍDO',
+          },
+        ],
+      },
+    },
+  };
+
+  return { associations, members, vehicles, sga };
+}
