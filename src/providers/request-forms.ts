@@ -1,10 +1,59 @@
 import { Injectable, inject } from '@angular/core';
+import { baseOrOrigin } from '../app/build-settings';
+import { SettingsStore, StoreKey } from '../app/settings-store';
 import { textForm } from '../app/text-form';
-import { HttpRequestSpec, HttpService, Reply } from '../platform/http';
+import { environment } from '../environments/environment';
+import { HttpRequestSpec, HttpService, Reply, RequestFailure } from '../platform/http';
 import { UtilService } from './util-service/util-service';
 
 /** The argument of a request method: named members the caller fills. */
 export type RequestRecord = Record<string, unknown>;
+
+/** A request record whose members a method reads; any of them may be left out by the caller. */
+export type RecordOf<K extends string> = { [P in K]?: unknown } & RequestRecord;
+
+/**
+ * One member of `dados`, of a query or of a J body. A bare name takes the record member of that
+ * name; a rule may take another member, a fixed value, or change the value on the way.
+ */
+export type MemberSpec = string | MemberRule;
+
+export interface MemberRule {
+  /** The name on the wire. */
+  name: string;
+  /** The record member the value comes from; defaults to `name`. */
+  from?: string;
+  /** A fixed value, sent whatever the record holds (present as a key, even when undefined). */
+  value?: unknown;
+  /** Turns the record's value into the one that is sent. */
+  map?: (value: unknown, record: RequestRecord) => unknown;
+  /** Left out altogether when the record's value is undefined or null. */
+  optional?: boolean;
+}
+
+/** The wire member `name` filled from the record member `from`. */
+export const renamed = (name: string, from: string): MemberRule => ({ name, from });
+/** The wire member `name` with a fixed value. */
+export const fixed = (name: string, value: unknown): MemberRule => ({ name, value });
+
+/** The members a spec list writes for one record, in order, duplicates kept. */
+export function memberValues(
+  specs: readonly MemberSpec[],
+  record: RequestRecord,
+): [string, unknown][] {
+  const out: [string, unknown][] = [];
+  for (const spec of specs) {
+    const rule: MemberRule = typeof spec === 'string' ? { name: spec } : spec;
+    if ('value' in rule) {
+      out.push([rule.name, rule.value]);
+      continue;
+    }
+    const raw = record[rule.from ?? rule.name];
+    if (rule.optional && (raw === undefined || raw === null)) continue;
+    out.push([rule.name, rule.map ? rule.map(raw, record) : raw]);
+  }
+  return out;
+}
 
 /** I1: tracking host without ":8890"; I2: without ":8891"; I3: empty; I4: the record's `ip`. */
 export type IpCode = 'I1' | 'I2' | 'I3' | 'I4';
@@ -13,8 +62,14 @@ export type MethodCode = 'M0' | 'M1' | 'M2' | 'M3' | 'M4';
 /** D0: no `dados`; D1: listed members as JSON strings, in order; D2: the whole record as JSON. */
 export type DadosCode = 'D0' | 'D1' | 'D2';
 export type HeaderCode = 'H0' | 'H1' | 'H2' | 'H3' | 'H4';
-/** Q: GET; J: POST of the record as JSON; T: POST of a text given by the caller. */
-export type BodyCode = 'Q' | 'J' | 'T';
+/**
+ * Q: GET; J: POST of the record as JSON; T: POST of a text given by the caller; E: POST with an
+ * empty body (its arguments in the query).
+ */
+export type BodyCode = 'Q' | 'J' | 'T' | 'E';
+
+/** Record members that the sender fills from the settings store when it builds the request. */
+export type StoredMembers = Readonly<Record<string, StoreKey>>;
 
 export const BRIDGE_PATHS = {
   ponte: '/api/apis_aplicativo_ponte',
@@ -29,45 +84,68 @@ export interface BridgeRow {
   form: 'bridge';
   /** Defaults to the main bridge. */
   bridge?: BridgeName;
-  route: string;
+  /** The `uri` value; a function builds it from the record. */
+  route: string | ((record: RequestRecord) => string);
   ip: IpCode;
   method: MethodCode;
   dados: DadosCode;
   /** D1 members in order; a name listed twice is written twice. */
-  members?: readonly string[];
+  members?: readonly MemberSpec[];
   header: HeaderCode;
   timeoutMs?: number;
+  stored?: StoredMembers;
 }
 
 export interface ModuleRow {
   form: 'module';
   /** Path on the web base; a function builds it from the record (path segments encoded). */
   path: string | ((record: RequestRecord) => string);
-  query?: readonly string[];
+  query?: readonly MemberSpec[];
   body: BodyCode;
+  /** J body: these members, in order, each with its own JSON type; unset ones left out. */
+  bodyMembers?: readonly MemberSpec[];
   header: HeaderCode;
   timeoutMs?: number;
   /** The record member holding the text body of a T request. */
   textMember?: string;
+  stored?: StoredMembers;
+}
+
+/** The hosts other than the maker's web host. */
+export type OutsideHost = 'billing' | 'contracts' | 'postalCode' | 'trackingServer';
+
+/** A request built like a web module request, on another host. */
+export interface OutsideRow extends Omit<ModuleRow, 'form'> {
+  form: 'outside';
+  host: OutsideHost;
 }
 
 export interface ApiRow {
   form: 'api';
   httpMethod: 'GET' | 'POST';
   path: string;
-  query?: readonly string[];
+  query?: readonly MemberSpec[];
   /** POST body: these members of the record, in order, with their own JSON types. */
-  bodyMembers?: readonly string[];
+  bodyMembers?: readonly MemberSpec[];
   header: HeaderCode;
   timeoutMs?: number;
+  stored?: StoredMembers;
 }
 
-export type RequestRow = BridgeRow | ModuleRow | ApiRow;
+export type RequestRow = BridgeRow | ModuleRow | OutsideRow | ApiRow;
 
 export interface Hosts {
   apiBase: string;
   webBase: string;
   trackingHost: string;
+  /** The billing panel: scheme and host. */
+  billing?: string;
+  /** The contract back office, path prefix included. */
+  contracts?: string;
+  /** The postal-code service, path prefix included. */
+  postalCode?: string;
+  /** The association's tracking server as stored (`url_padrao`, ending in "/"). */
+  trackingServer?: string;
 }
 
 const HEADERS: Record<HeaderCode, string[]> = {
@@ -91,9 +169,16 @@ function queryText(pairs: [string, string][]): string {
 }
 
 /** D1: each listed member as a JSON string of its text form, duplicates kept. */
-export function dadosD1(members: readonly string[], record: RequestRecord): string {
-  const body = members.map((m) => `${JSON.stringify(m)}:${JSON.stringify(textForm(record[m]))}`);
+export function dadosD1(members: readonly MemberSpec[], record: RequestRecord): string {
+  const body = memberValues(members, record).map(
+    ([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(textForm(value))}`,
+  );
   return `{${body.join(',')}}`;
+}
+
+/** A J body: the listed members with their own JSON types, undefined ones left out. */
+function jsonBody(members: readonly MemberSpec[], record: RequestRecord): string {
+  return JSON.stringify(Object.fromEntries(memberValues(members, record)));
 }
 
 function ipValue(code: IpCode, hosts: Hosts, record: RequestRecord): string {
@@ -115,7 +200,7 @@ function headerFields(code: HeaderCode): Record<string, string[]> {
 
 function bridgeRequest(row: BridgeRow, record: RequestRecord, hosts: Hosts): HttpRequestSpec {
   const pairs: [string, string][] = [
-    ['uri', row.route],
+    ['uri', typeof row.route === 'function' ? row.route(record) : row.route],
     ['ip', ipValue(row.ip, hosts, record)],
   ];
   const dados: [string, string][] =
@@ -144,22 +229,36 @@ function bridgeRequest(row: BridgeRow, record: RequestRecord, hosts: Hosts): Htt
   };
 }
 
-function withQuery(url: string, keys: readonly string[] | undefined, record: RequestRecord) {
+function withQuery(url: string, keys: readonly MemberSpec[] | undefined, record: RequestRecord) {
   if (!keys?.length) return url;
-  return `${url}?${queryText(keys.map((k) => [k, textForm(record[k])]))}`;
+  const pairs = memberValues(keys, record).map(([k, v]): [string, string] => [k, textForm(v)]);
+  return `${url}?${queryText(pairs)}`;
 }
 
-function moduleRequest(row: ModuleRow, record: RequestRecord, hosts: Hosts): HttpRequestSpec {
+function hostBase(row: ModuleRow | OutsideRow, hosts: Hosts): string {
+  if (row.form === 'module') return hosts.webBase;
+  const base = hosts[row.host];
+  if (base === undefined) throw new Error(`no base for host ${row.host}`);
+  return base;
+}
+
+function moduleRequest(
+  row: ModuleRow | OutsideRow,
+  record: RequestRecord,
+  hosts: Hosts,
+): HttpRequestSpec {
   const path = typeof row.path === 'function' ? row.path(record) : row.path;
   const body =
     row.body === 'J'
-      ? JSON.stringify(record)
+      ? row.bodyMembers
+        ? jsonBody(row.bodyMembers, record)
+        : JSON.stringify(record)
       : row.body === 'T'
         ? textForm(record[row.textMember ?? 'body'])
         : undefined;
   return {
     method: row.body === 'Q' ? 'GET' : 'POST',
-    url: withQuery(hosts.webBase + path, row.query, record),
+    url: withQuery(hostBase(row, hosts) + path, row.query, record),
     headers: headerFields(row.header),
     body,
     timeoutMs: row.timeoutMs,
@@ -167,9 +266,7 @@ function moduleRequest(row: ModuleRow, record: RequestRecord, hosts: Hosts): Htt
 }
 
 function apiRequest(row: ApiRow, record: RequestRecord, hosts: Hosts): HttpRequestSpec {
-  const body = row.bodyMembers
-    ? JSON.stringify(Object.fromEntries(row.bodyMembers.map((m) => [m, record[m]])))
-    : undefined;
+  const body = row.bodyMembers ? jsonBody(row.bodyMembers, record) : undefined;
   return {
     method: row.httpMethod,
     url: withQuery(hosts.apiBase + row.path, row.query, record),
@@ -189,6 +286,7 @@ export function buildRequest(
     case 'bridge':
       return bridgeRequest(row, record, hosts);
     case 'module':
+    case 'outside':
       return moduleRequest(row, record, hosts);
     case 'api':
       return apiRequest(row, record, hosts);
@@ -205,16 +303,35 @@ export function pathSegment(value: unknown): string {
 export class RequestSender {
   private readonly http = inject(HttpService);
   private readonly util = inject(UtilService);
+  private readonly store = inject(SettingsStore);
 
   hosts(): Hosts {
     return {
       apiBase: this.util.obterHostPadraoDaApi(),
       webBase: this.util.obterHostFilesDaApi(),
       trackingHost: this.util.obterHostDaApi(),
+      billing: this.util.getIpVamir(),
+      contracts: baseOrOrigin(environment.contractsBase, '/backoffice'),
+      postalCode: baseOrOrigin(environment.postalCodeBase, '/cep'),
+      trackingServer: this.store.get('url_padrao') ?? undefined,
     };
   }
 
   send(row: RequestRow, record: RequestRecord = {}): Promise<Reply> {
-    return this.http.send(buildRequest(row, record, this.hosts()));
+    let spec: HttpRequestSpec;
+    try {
+      spec = buildRequest(row, this.withStored(row, record), this.hosts());
+    } catch {
+      // A request that cannot be built is one that cannot be sent.
+      return Promise.reject(new RequestFailure());
+    }
+    return this.http.send(spec);
+  }
+
+  /** The record with the row's stored members read now (an unset key gives null). */
+  private withStored(row: RequestRow, record: RequestRecord): RequestRecord {
+    if (!row.stored) return record;
+    const read = Object.entries(row.stored).map(([member, key]) => [member, this.store.get(key)]);
+    return { ...record, ...Object.fromEntries(read) };
   }
 }
