@@ -4,13 +4,13 @@ import type { Faults } from './faults';
 import type { RequestLog } from './request-log';
 import type { SimState } from './state';
 
-/** The decoded bridge arguments of a bridge request. Keys the request lacked are null. */
+/** The decoded bridge arguments of a bridge request; a key the request lacked is left out. */
 export interface BridgeCall {
-  uri: string | null;
-  ip: string | null;
-  method: string | null;
+  uri?: string;
+  ip?: string;
+  method?: string;
   /** The parsed JSON of `dados`, or its raw text when it is not JSON. */
-  dados: unknown;
+  dados?: unknown;
 }
 
 export interface SimRequest {

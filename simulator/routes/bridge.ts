@@ -53,18 +53,20 @@ export const bridges: Record<string, Record<string, BridgeRoute>> = {
 export function parseBridgeCall(req: SimRequest): BridgeCall {
   const raw = queryValue(req, 'dados');
   const parsed = raw === undefined ? undefined : parseJson(raw);
-  return {
-    uri: queryValue(req, 'uri') ?? null,
-    ip: queryValue(req, 'ip') ?? null,
-    method: queryValue(req, 'method') ?? null,
-    dados: raw === undefined ? null : parsed === undefined ? raw : parsed,
-  };
+  const call: BridgeCall = {};
+  for (const key of ['uri', 'ip', 'method'] as const) {
+    const value = queryValue(req, key);
+    if (value !== undefined) call[key] = value;
+  }
+  if (raw !== undefined) call.dados = parsed === undefined ? raw : parsed;
+  return call;
 }
 
 export function bridgeHandler(routes: Record<string, BridgeRoute>): Handler {
   return (req, sim) => {
     const call = req.bridge ?? parseBridgeCall(req);
-    const route = call.uri === null ? undefined : routes[call.uri];
+    const route =
+      call.uri !== undefined && Object.hasOwn(routes, call.uri) ? routes[call.uri] : undefined;
     if (!route) return notFound();
     const dados = isObject(call.dados) ? call.dados : {};
     const association = sim.state.associationByAddress(call.ip ?? '');
