@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { SettingsStore } from '../../app/settings-store';
 import { EventBus } from '../../platform/events';
 import { Reply } from '../../platform/http';
-import { RequestRecord, RequestSender } from '../request-forms';
+import { RecordOf, RequestRecord, RequestSender } from '../request-forms';
+import { MODULE_REQUESTS as W } from './module-requests';
 import { SESSION_REQUESTS as S } from './session-requests';
 
 /** Member requests: session, settings, member features and outside hosts. */
@@ -40,5 +41,14 @@ export class UsuarioService {
       },
       () => undefined,
     );
+  }
+
+  // The maker's web modules.
+
+  /** Relays the member's SGA record, found with the token `chave`, to the maker's server. */
+  alteraAssociado(
+    r: RecordOf<'apelido' | 'chave' | 'id_cliente' | 'sga_associado'>,
+  ): Promise<Reply> {
+    return this.sender.send(W.alteraAssociado, r);
   }
 }
