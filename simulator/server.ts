@@ -21,7 +21,16 @@ import { RequestLog } from './request-log';
 import { bridgeHandler, bridges, parseBridgeCall } from './routes/bridge';
 import { controlRoutes } from './routes/control';
 import { login, tutoriais } from './routes/login';
-import { alteraAssociado, alteraEmail, getJson, ipsSecundarios, relayOk } from './routes/modules';
+import {
+  alteraAssociado,
+  alteraEmail,
+  chatNaoLidas,
+  contratos,
+  contratosTotal,
+  getJson,
+  ipsSecundarios,
+  relayOk,
+} from './routes/modules';
 import { sgaRoutes } from './routes/sga';
 import { SimState } from './state';
 import { serveStatic } from './static';
@@ -46,6 +55,13 @@ const routes: Route[] = [
   { method: 'POST', pattern: '/api/clientes/api/change_dados_boletos', handle: relayOk },
   { method: 'POST', pattern: '/api/clientes/api/change_dados_atendimentos', handle: relayOk },
   { method: 'POST', pattern: '/api/clientes/api/array', handle: getJson },
+  { method: 'GET', pattern: '/contratos/api/app/contrato-arquivo/list', handle: contratos },
+  { method: 'GET', pattern: '/contratos/api/app/contrato-arquivo/count', handle: contratosTotal },
+  {
+    method: 'GET',
+    pattern: '/sinistros-eventos/api/app/atendimentos/chat/nao-lidas',
+    handle: chatNaoLidas,
+  },
   ...sgaRoutes,
 ];
 

@@ -12,6 +12,7 @@ import {
 } from '../http';
 import type { Association, Member, Session } from '../types';
 import { dashboard8, gridRecent } from './dashboard';
+import { alteraAncora, banners, dashboardValid, informativos, lgpd } from './member';
 import { getMenu, logout } from './session';
 
 export const INVALID_SESSION = 'Invalid session token';
@@ -39,6 +40,11 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   logout: { session: 'hash', handle: logout },
   dashboard8: { session: 'token', handle: dashboard8 },
   grid_recent: { session: 'token', handle: gridRecent },
+  altera_ancora: { session: 'token', handle: alteraAncora },
+  dashboard_valid: { session: 'token', handle: dashboardValid },
+  'api/lgpd': { session: 'token', handle: lgpd },
+  'listas/banner': { session: 'token', handle: banners },
+  'listas/informativos': { session: 'token', handle: informativos },
 };
 
 /** Every bridge of the maker's web host, with the routes it relays. */

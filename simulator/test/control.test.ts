@@ -60,7 +60,7 @@ describe('app files and pre-flights', () => {
     expect(await res.text()).toContain(content);
   });
 
-  it.each(['/api_app/desconhecido', '/contratos/api/app/contrato-arquivo/list', '/api/nada'])(
+  it.each(['/api_app/desconhecido', '/contratos/api/app/nada', '/api/nada'])(
     'answers 404 for the unknown service path %s instead of the app',
     async (path) => {
       expect((await sim.request('GET', path)).status).toBe(404);

@@ -53,6 +53,26 @@ describe('session check on the bridge', () => {
     expect(r.body['dados_empresa']).toMatchObject({ cor_app: 'ff0000', exibe_chat: '0' });
   });
 
+  it('switches the movement alert of a vehicle back and forth', async () => {
+    const s = await sim.login(demoLogins.dashboard);
+    const state = async () => {
+      const r = await sim.bridge<{ vehicles: Array<{ imei: string; altmovimentacao: string }> }>(
+        'dashboard8',
+        s.ip,
+        { token: s.hash, client_id: s.id, vehicle_id: '', placa: '', offset: '0', ignicao: '' },
+      );
+      return r.body.vehicles[0];
+    };
+    const before = await state();
+    const toggle = () => sim.bridge('altera_ancora', s.ip, { token: s.hash, imei: before.imei });
+    expect((await toggle()).body).toMatchObject({ success: true });
+    expect((await state()).altmovimentacao).toBe(before.altmovimentacao === '1' ? '0' : '1');
+    await toggle();
+    expect((await state()).altmovimentacao).toBe(before.altmovimentacao);
+    const other = await sim.bridge('altera_ancora', s.ip, { token: s.hash, imei: '000' });
+    expect(other.body).toMatchObject({ success: false });
+  });
+
   it('answers 404 for a route it does not know', async () => {
     const s = await sim.login(demoLogins.dashboard);
     expect((await sim.bridge('nao_existe', s.ip, { token: s.hash })).status).toBe(404);
