@@ -7,18 +7,49 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonApp, IonContent, IonMenu, IonNav } from '@ionic/angular';
+import {
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
 import { BackButtonService } from '../platform/back-button';
 import { DeviceService } from '../platform/device';
 import { EventBus, Subscription } from '../platform/events';
 import { NavService, PageRef, segmentFromAddress } from '../platform/nav';
+import { PhoneCallService } from '../platform/phone-call';
 import { PlatformReadyService } from '../platform/platform-ready';
 import { PushClient } from '../platform/push';
 import { SplashService } from '../platform/splash';
-import { PUSH_APP_ID, PUSH_SENDER_NUMBER } from './build-settings';
+import { UsuarioService } from '../providers/usuario-service/usuario-service';
+import { PUSH_APP_ID, PUSH_SENDER_NUMBER, versao_do_app } from './build-settings';
+import { LogoutService } from './logout';
 import { Pages, findPageBySegment } from './page-table';
 import { SettingsStore } from './settings-store';
+import {
+  ICON_CALL,
+  ICON_LIMPAR_DADOS,
+  ICON_SAIR,
+  MENU_ICON_SET,
+  MenuEntry,
+  MenuTitle,
+  getMenuIcon,
+  montaMenuModel,
+} from './side-menu';
+import { asRecord, isPresent, parseJson, textForm } from './text-form';
 import { brandColor, setCssColors } from './theme-colors';
+import { versionWrites } from './version-check';
+
+/** Period of the settings refresh. */
+export const REFRESH_MS = 27000;
+
+const heldText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The frame of every screen: the side menu over the navigation area. */
 @Component({
@@ -26,7 +57,7 @@ import { brandColor, setCssColors } from './theme-colors';
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonContent, IonNav],
+  imports: [IonApp, IonMenu, IonContent, IonNav, IonList, IonItem, IonIcon, IonLabel],
 })
 export class MyApp implements AfterViewInit, OnDestroy {
   private readonly navService = inject(NavService);
@@ -37,6 +68,9 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly events = inject(EventBus);
   private readonly platformReady = inject(PlatformReadyService);
   private readonly backButton = inject(BackButtonService);
+  private readonly usuario = inject(UsuarioService);
+  private readonly logouts = inject(LogoutService);
+  private readonly phone = inject(PhoneCallService);
   private readonly nav = viewChild.required(IonNav);
 
   readonly rootPage: PageRef = Pages.IntroPage;
@@ -51,14 +85,22 @@ export class MyApp implements AfterViewInit, OnDestroy {
   readonly nome = signal('');
   readonly email = signal('');
   readonly id = signal('');
-  readonly userTipo = signal('');
+  readonly userTipo = signal<0 | 1>(0);
   readonly host1 = signal('');
   readonly host2 = signal('');
+  readonly pages = signal<MenuEntry[]>([]);
+
+  readonly iconSair = ICON_SAIR;
+  readonly iconLimparDados = ICON_LIMPAR_DADOS;
+  readonly iconCall = ICON_CALL;
 
   private readonly subscriptions: Subscription[] = [];
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private refresh?: ReturnType<typeof setInterval>;
+  private destroyed = false;
 
   constructor() {
+    addIcons(MENU_ICON_SET);
     void this.navService.setRoot(this.firstPage());
     this.splash.show();
     this.startPushClient();
@@ -80,8 +122,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.timers.forEach((t) => clearTimeout(t));
+    clearInterval(this.refresh);
   }
 
   /** Applies the stored theme colour; a stored text that is not a colour themes the default. */
@@ -92,17 +136,120 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   initializeApp(): void {
     void this.platformReady.ready().then(() => {
+      if (this.destroyed) return;
       if (!this.platformReady.isDesktopBrowser()) {
         this.timers.push(setTimeout(() => this.splash.hide(), 1000));
       }
+      this.updateMenu();
       this.montaMenu();
     });
     this.timers.push(setTimeout(() => this.backButton.disable(), 5000));
   }
 
+  /** Arms the settings refresh; a second call leaves the one loop running. */
+  updateMenu(): void {
+    if (this.refresh !== undefined || this.destroyed) return;
+    this.refresh = setInterval(() => this.refreshTick(), REFRESH_MS);
+  }
+
   /** Builds the side menu from the held and stored values. */
   montaMenu(): void {
-    // The menu's entries arrive with the signed-in shell.
+    const model = montaMenuModel({
+      member: this.store.member(),
+      menuinicialApp: this.store.get('menuinicial_app'),
+      idCliente: this.store.get('id_cliente'),
+      urlPadrao: this.store.get('url_padrao'),
+      arquivo: this.arquivo(),
+      faturamento: this.faturamento(),
+      parceiros: this.parceiros(),
+      chat: this.chat(),
+    });
+    this.pages.set(model.pages);
+    this.nome.set(model.nome);
+    this.email.set(model.email);
+    this.id.set(model.id);
+    this.userTipo.set(model.userTipo);
+    if (model.ipsQuery !== undefined) this.pedeIps(model.ipsQuery);
+  }
+
+  openPage(entry: MenuEntry): void {
+    this.navService.closeMenu();
+    void this.navService.setRoot(Pages[entry.page]);
+  }
+
+  getMenuIcon(title: MenuTitle): string {
+    return getMenuIcon(title, this.rastreamento());
+  }
+
+  makeCall(number: string): void {
+    try {
+      this.phone.call(number);
+      console.info('Ligação iniciada');
+    } catch (failure) {
+      console.warn('Ligação não iniciada:', failure instanceof Error ? failure.message : failure);
+    }
+  }
+
+  sair(): void {
+    this.navService.closeMenu();
+    void this.logouts.sair();
+  }
+
+  limparDados(): void {
+    this.navService.closeMenu();
+    this.logouts.limparDados();
+  }
+
+  private refreshTick(): void {
+    if (isPresent(this.store.get('url_padrao'))) {
+      const hash = this.store.get('hash');
+      this.usuario.getMenu({ token: hash }).then(
+        (reply) => this.aplicaConfiguracoes(reply.body, hash),
+        () => undefined,
+      );
+    }
+    this.montaMenu();
+  }
+
+  /** Copies a settings reply into the store, the theme, the held menu values and the version. */
+  private aplicaConfiguracoes(body: string, sentHash: string | null): void {
+    const reply = asRecord(parseJson(body));
+    if (this.destroyed || reply?.['success'] !== true) return;
+    // The session it was asked for has ended: its settings belong to nobody now.
+    if (this.store.get('hash') !== sentHash) return;
+    const member = asRecord(reply['dados_cliente']);
+    const association = asRecord(reply['dados_empresa']);
+    if (!member || !association) return;
+    this.store.write('R', { reply, member, association });
+    this.setCor();
+    this.atendimento.set(heldText(association['numero_atendimento']));
+    this.arquivo.set(textForm(association['exibe_arquivo']));
+    this.faturamento.set(textForm(association['exibe_faturamento']));
+    this.parceiros.set(textForm(association['exibe_parceiros']));
+    this.chat.set(textForm(association['exibe_chat']));
+    void this.device.info().then(
+      (info) => this.verificaVersao(info.platform, association),
+      () => this.verificaVersao(this.plataforma(), association),
+    );
+  }
+
+  private verificaVersao(platform: string, association: Record<string, unknown>): void {
+    this.plataforma.set(platform);
+    for (const [key, value] of versionWrites(versao_do_app, platform, association)) {
+      this.store.set(key, value);
+    }
+  }
+
+  private pedeIps(ip: string): void {
+    this.usuario.getIps({ ip }).then(
+      (reply) => {
+        const ips = asRecord(parseJson(reply.body));
+        if (!ips) return;
+        this.host1.set(heldText(ips['ip1']));
+        this.host2.set(heldText(ips['ip2']));
+      },
+      () => undefined,
+    );
   }
 
   /** The start router, or the page the location address names when a member is signed in. */
