@@ -72,7 +72,7 @@ const DIST = path.resolve(
   'app',
   'browser',
 );
-// Tile images are not served here; their load errors are expected.
+// Map tiles and remote images may fail to load in tests; those errors are expected.
 const IGNORED_CONSOLE = [/Failed to load resource/, /tile/i];
 
 interface WorkerFixtures {
