@@ -64,7 +64,11 @@ export const Pages = {
   ExchangeHistoryPage: unbuilt('ExchangeHistoryPage', 'exchange-history'),
   ProductDetailPage: unbuilt('ProductDetailPage', 'product-detail'),
   SaudePage: unbuilt('SaudePage', 'saude'),
-  PrincipalPage: unbuilt('PrincipalPage', 'principal'),
+  PrincipalPage: {
+    name: 'PrincipalPage',
+    segment: 'principal',
+    load: () => import('../pages/principal/principal').then((m) => m.PrincipalPage),
+  },
   ProductExchangeFormPage: unbuilt('ProductExchangeFormPage', 'product-exchange-form'),
   ShoppingPage: unbuilt('ShoppingPage', 'shopping'),
   TermosPage: unbuilt('TermosPage', 'termos'),
