@@ -61,6 +61,8 @@ export function setUpRequests(stored: Record<string, string> = STORED) {
 /** What one request puts on the wire, decoded for assertions. */
 export interface Wire {
   method: string;
+  /** Scheme, host and port. */
+  origin: string;
   /** The URL path, as sent (path segments still encoded). */
   path: string;
   /** Query keys in order with their decoded values. */
@@ -91,6 +93,7 @@ export function wire(spec: HttpRequestSpec): Wire {
   const type = spec.headers?.['Content-Type'];
   return {
     method: spec.method,
+    origin: url.origin,
     path: url.pathname,
     query,
     dados: dados === undefined ? undefined : flatMembers(dados),
@@ -142,6 +145,8 @@ export interface WireCase {
   contentType: string[];
   timeoutMs?: number;
   httpMethod?: string;
+  /** Checked only where given. */
+  origin?: string;
 }
 
 /** The captured request in the shape of a WireCase, for one `toEqual`. */
@@ -157,5 +162,65 @@ export function asCase(method: string, spec: HttpRequestSpec, expected: WireCase
   if (w.body !== undefined) actual.body = w.body;
   if (w.timeoutMs !== undefined) actual.timeoutMs = w.timeoutMs;
   if (expected.httpMethod !== undefined) actual.httpMethod = w.method;
+  if (expected.origin !== undefined) actual.origin = w.origin;
   return actual;
+}
+
+/** A text with every character that could break a query, a JSON text or a path. */
+export const NASTY = 'a"b\\c&d#e+f;g%h=i j!\'()*k/l?m{n}';
+
+export const H1 = ['application/x-www-form-urlencoded;'];
+export const H2 = ['application/x-www-form-urlencoded'];
+export const H3 = ['application/x-www-form-urlencoded;', 'application/json'];
+export const H4 = ['application/json'];
+
+/** The `ip` that STORED's tracking host gives under I1. */
+export const IP = '10.1.2.3';
+export const PONTE = '/api_app/api/apis_aplicativo_ponte';
+
+export interface BridgeExpect {
+  uri: string;
+  ip?: string;
+  path?: string;
+  /** The `method` value; before `dados` unless `methodAfter`. */
+  method?: string;
+  methodAfter?: boolean;
+  /** Members in order; leave out for a request without a `dados` key. */
+  dados?: [string, unknown][];
+  contentType: string[];
+  timeoutMs?: number;
+}
+
+/** The expected wire form of a bridge request (a GET of the app in every case). */
+export function bridgeCase(method: string, e: BridgeExpect): WireCase {
+  const query: [string, string][] = [
+    ['uri', e.uri],
+    ['ip', e.ip ?? IP],
+  ];
+  const m: [string, string][] = e.method === undefined ? [] : [['method', e.method]];
+  const d: [string, string][] = e.dados === undefined ? [] : [['dados', DADOS]];
+  query.push(...(e.methodAfter ? [...d, ...m] : [...m, ...d]));
+  const c: WireCase = {
+    method,
+    httpMethod: 'GET',
+    path: e.path ?? PONTE,
+    query,
+    contentType: e.contentType,
+  };
+  if (e.dados !== undefined) c.dados = e.dados;
+  if (e.timeoutMs !== undefined) c.timeoutMs = e.timeoutMs;
+  return c;
+}
+
+/** Runs one call against fresh fakes and returns its request as a WireCase. */
+export async function capture<S>(
+  service: new (...args: never[]) => S,
+  call: (s: S) => Promise<unknown>,
+  expected: WireCase,
+  stored: Record<string, string> = STORED,
+): Promise<WireCase> {
+  const { http } = setUpRequests(stored);
+  await call(TestBed.inject(service));
+  if (http.sent.length !== 1) throw new Error(`${http.sent.length} requests sent`);
+  return asCase(expected.method, http.last(), expected);
 }

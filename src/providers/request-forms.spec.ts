@@ -1,0 +1,302 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { DeviceService } from '../platform/device';
+import { EventBus } from '../platform/events';
+import { AngularHttpService, HttpService, Reply, RequestFailure } from '../platform/http';
+import { NativeHttpService } from '../platform/native-http';
+import { MemoryStorageService, StorageService } from '../platform/storage';
+import {
+  BridgeRow,
+  Hosts,
+  RequestRow,
+  buildRequest,
+  encodeRfc3986,
+  fixed,
+  pathSegment,
+  renamed,
+} from './request-forms';
+import {
+  DADOS,
+  FakeNativeHttp,
+  H1,
+  H3,
+  H4,
+  NASTY,
+  STORED,
+  WireCase,
+  asCase,
+  bridgeCase,
+  capture,
+  fakeDevice,
+  setUpRequests,
+  wire,
+} from './request-testing';
+import { UsuarioService } from './usuario-service/usuario-service';
+
+const HOSTS: Hosts = {
+  apiBase: 'https://web.example/api_app',
+  webBase: 'https://web.example',
+  trackingHost: '10.1.2.3:8890',
+};
+const base = (over: Partial<BridgeRow>): BridgeRow => ({
+  form: 'bridge',
+  route: 'r',
+  ip: 'I1',
+  method: 'M0',
+  dados: 'D1',
+  members: ['token'],
+  header: 'H1',
+  ...over,
+});
+const REC = { token: 'h', ip: '9.9.9.9:8890', method: 'GET', n: 3, t: 'x' };
+
+// prettier-ignore
+const FORMS: [string, RequestRow, Record<string, unknown>, Hosts, Partial<WireCase>][] = [
+  ['I1 drops ":8890"', base({}), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['dados', DADOS]] }],
+  ['I1 on a host with ":8891" keeps it', base({}), REC, { ...HOSTS, trackingHost: '10.1.2.3:8891' }, { query: [['uri', 'r'], ['ip', '10.1.2.3:8891'], ['dados', DADOS]] }],
+  ['I2 drops ":8891" only', base({ ip: 'I2' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3:8890'], ['dados', DADOS]] }],
+  ['I2 on a host with ":8891"', base({ ip: 'I2' }), REC, { ...HOSTS, trackingHost: '10.1.2.3:8891' }, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['dados', DADOS]] }],
+  ['I3 is empty', base({ ip: 'I3' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', ''], ['dados', DADOS]] }],
+  ['I4 is the record\'s ip, unchanged', base({ ip: 'I4' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '9.9.9.9:8890'], ['dados', DADOS]] }],
+  ['M0: no method', base({}), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['dados', DADOS]] }],
+  ['M1: POST before dados', base({ method: 'M1' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['method', 'POST'], ['dados', DADOS]] }],
+  ['M2: POST after dados', base({ method: 'M2' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['dados', DADOS], ['method', 'POST']] }],
+  ['M3: GET before dados', base({ method: 'M3' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['method', 'GET'], ['dados', DADOS]] }],
+  ['M4: the record\'s method before dados', base({ method: 'M4' }), { ...REC, method: 'POST' }, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['method', 'POST'], ['dados', DADOS]] }],
+  ['D0: no dados key', base({ dados: 'D0', method: 'M1' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['method', 'POST']] }],
+  ['D1: listed members as texts, in order', base({ members: ['n', 'token', 't'] }), REC, HOSTS, { dados: [['n', '3'], ['token', 'h'], ['t', 'x']] }],
+  ['D1: a member listed twice goes twice', base({ members: ['t', 'token', 't'] }), REC, HOSTS, { dados: [['t', 'x'], ['token', 'h'], ['t', 'x']] }],
+  ['D1: a missing member is "undefined", null is "null"', base({ members: ['gone', 'nul'] }), { nul: null }, HOSTS, { dados: [['gone', 'undefined'], ['nul', 'null']] }],
+  ['D1: renamed and fixed members', base({ members: [renamed('hash', 'token'), fixed('format', 'json')] }), REC, HOSTS, { dados: [['hash', 'h'], ['format', 'json']] }],
+  ['D1: a hostile text decodes back unchanged', base({ members: ['t'] }), { t: NASTY }, HOSTS, { dados: [['t', NASTY]] }],
+  ['D2: the whole record with its own types', base({ dados: 'D2' }), { token: 'h', n: 3, b: true, gone: undefined, z: null }, HOSTS, { dados: [['token', 'h'], ['n', 3], ['b', true], ['z', null]] }],
+  ['H0: no Content-Type', base({ header: 'H0' }), REC, HOSTS, { contentType: [] }],
+  ['H1: with the semicolon', base({ header: 'H1' }), REC, HOSTS, { contentType: ['application/x-www-form-urlencoded;'] }],
+  ['H2: without the semicolon', base({ header: 'H2' }), REC, HOSTS, { contentType: ['application/x-www-form-urlencoded'] }],
+  ['H3: both values, in order', base({ header: 'H3' }), REC, HOSTS, { contentType: ['application/x-www-form-urlencoded;', 'application/json'] }],
+  ['H4: JSON', base({ header: 'H4' }), REC, HOSTS, { contentType: ['application/json'] }],
+  ['second bridge', base({ bridge: 'vetrano' }), REC, HOSTS, { path: '/api_app/api/vetrano_ponte' }],
+  ['logs bridge', base({ bridge: 'logs' }), REC, HOSTS, { path: '/api_app/api/logs_ponte' }],
+  ['address bridge', base({ bridge: 'endereco', route: '', ip: 'I3' }), REC, HOSTS, { path: '/api_app/api/endereco_ponte', query: [['uri', ''], ['ip', ''], ['dados', DADOS]] }],
+  ['time-out of the row', base({ timeoutMs: 1500 }), REC, HOSTS, { timeoutMs: 1500 }],
+  ['module Q: query keys in order, twice where listed', { form: 'module', path: '/m', query: ['t', fixed('f', 'json'), 'n', fixed('f', 'json')], body: 'Q', header: 'H1' }, REC, HOSTS,
+    { httpMethod: 'GET', path: '/m', query: [['t', 'x'], ['f', 'json'], ['n', '3'], ['f', 'json']] }],
+  ['module J: listed members with their types, unset left out', { form: 'module', path: '/j', body: 'J', bodyMembers: ['n', 'gone', 'z', 't'], header: 'H1' }, { t: 'x', n: 3, z: null }, HOSTS,
+    { httpMethod: 'POST', path: '/j', query: [], body: '{"n":3,"z":null,"t":"x"}' }],
+  ['module T: the text unchanged', { form: 'module', path: '/t', body: 'T', textMember: 'raw', header: 'H1' }, { raw: '{not json' }, HOSTS,
+    { httpMethod: 'POST', path: '/t', query: [], body: '{not json' }],
+];
+
+describe('request forms', () => {
+  it.each(FORMS)('%s', (_name, row, record, hosts, expected) => {
+    const actual = asCase('m', buildRequest(row, record, hosts), expected as WireCase);
+    expect(actual).toMatchObject(expected);
+  });
+
+  it('every bridge request is a GET without a body', () => {
+    const spec = buildRequest(base({ method: 'M1' }), REC, HOSTS);
+    expect(spec.method).toBe('GET');
+    expect(spec.body).toBeUndefined();
+  });
+
+  it("percent-encodes every reserved character, !'()* included", () => {
+    expect(encodeRfc3986(NASTY)).toBe(
+      'a%22b%5Cc%26d%23e%2Bf%3Bg%25h%3Di%20j%21%27%28%29%2Ak%2Fl%3Fm%7Bn%7D',
+    );
+    expect(pathSegment('12.345.678/0001-90')).toBe('12.345.678%2F0001-90');
+    expect(pathSegment(undefined)).toBe('undefined');
+    const url = buildRequest(base({ members: ['t'] }), { t: NASTY }, HOSTS).url;
+    expect(url.split('?')[1]).toMatch(/^[A-Za-z0-9\-._~%=&]*$/);
+  });
+
+  it('reads the tracking host when each request is built; without url_padrao it is "http://" + the web host', async () => {
+    const { http, storage } = setUpRequests({});
+    const usuario = TestBed.inject(UsuarioService);
+    await usuario.getMenu({ token: 'h' });
+    storage.set('url_padrao', 'http://10.7.7.7:8890/');
+    await usuario.getMenu({ token: 'h' });
+    expect(http.sent.map((s) => wire(s).query[1])).toEqual([
+      ['ip', `http://${globalThis.location.host}`],
+      ['ip', '10.7.7.7'],
+    ]);
+  });
+});
+
+const LOGIN = {
+  username: 'ana@x.br',
+  password: 'p&a+s#s%w=o;rd "1"',
+  imei: 'device-1',
+  aparelho: 'Pixel 8',
+  platform: 'Android',
+};
+
+// prettier-ignore
+const SESSION: [string, (s: UsuarioService) => Promise<unknown>, WireCase][] = [
+  ['login: the password only in the JSON body', (s) => s.login(LOGIN),
+    { method: 'login', httpMethod: 'POST', path: '/api_app/login', contentType: H4,
+      query: [['username', 'ana@x.br'], ['pushtoken', 'undefined'], ['imei', 'device-1'], ['aparelho', 'Pixel 8'], ['platform', 'Android']],
+      body: JSON.stringify(LOGIN) }],
+  ['getMenu', (s) => s.getMenu({ token: 'h1' }),
+    bridgeCase('getMenu', { uri: 'get_menu', contentType: H1, dados: [['token', 'h1']] })],
+  ['logout', (s) => s.logout({ hash: 'h1' }),
+    bridgeCase('logout', { uri: 'logout', contentType: H1, dados: [['hash', 'h1']] })],
+  ['tutorial', (s) => s.tutorial(),
+    { method: 'tutorial', httpMethod: 'GET', path: '/api_app/listas/tutoriais', query: [], contentType: H3 }],
+  ['getIps', (s) => s.getIps({ ip: '10.1.2.3' }),
+    { method: 'getIps', httpMethod: 'GET', path: '/api/dashboard/ipsecundarios', query: [['ip', '10.1.2.3']], contentType: H1 }],
+];
+
+describe('session requests', () => {
+  it.each(SESSION)('%s', async (_name, call, expected) => {
+    expect(await capture(UsuarioService, call, expected)).toEqual(expected);
+  });
+
+  it('login: the body has no pushtoken, the query no password', async () => {
+    const { http } = setUpRequests();
+    await TestBed.inject(UsuarioService).login(LOGIN);
+    const spec = http.last();
+    expect(Object.keys(JSON.parse(spec.body ?? '{}'))).toEqual([
+      'username',
+      'password',
+      'imei',
+      'aparelho',
+      'platform',
+    ]);
+    expect(decodeURIComponent(spec.url)).not.toContain(LOGIN.password);
+    expect(spec.timeoutMs).toBeUndefined();
+  });
+
+  describe('logoutUser', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    function setUp(stored: Record<string, string>) {
+      const fakes = setUpRequests(stored);
+      let answer!: (r: Reply) => void;
+      let fail!: (e: unknown) => void;
+      fakes.http.answer = () =>
+        new Promise<Reply>((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        });
+      const events: unknown[] = [];
+      TestBed.inject(EventBus).subscribe('user:menu', (payload) => events.push(payload));
+      TestBed.inject(UsuarioService).logoutUser();
+      return { ...fakes, events, answer: (r: Reply) => answer(r), fail: (e: unknown) => fail(e) };
+    }
+    const signedIn = { ...STORED, hash: 'h1', dados_cliente: '{"nome":"Ana"}' };
+
+    it('sends the stored hash and clears everything only when the reply arrives', async () => {
+      const t = setUp(signedIn);
+      expect(wire(t.http.last()).dados).toEqual([['hash', 'h1']]);
+      expect(t.storage.get('hash')).toBe('h1');
+      t.answer({ status: 200, body: '{"success":false}' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.storage.keys()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(t.events).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      // Published once, with no member record (the clearing removed it).
+      expect(t.events).toEqual([undefined]);
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(t.events).toHaveLength(1);
+    });
+
+    it('leaves a session opened since the request alone', async () => {
+      const t = setUp(signedIn);
+      t.storage.set('hash', 'h2');
+      t.answer({ status: 200, body: '{}' });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(t.storage.get('hash')).toBe('h2');
+      expect(t.storage.get('dados_cliente')).toBe('{"nome":"Ana"}');
+      expect(t.events).toEqual([]);
+    });
+
+    it('changes nothing when the request fails', async () => {
+      const t = setUp(signedIn);
+      t.fail(new RequestFailure(500));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(t.storage.get('hash')).toBe('h1');
+      expect(t.events).toEqual([]);
+    });
+
+    it('sends "null" when no hash is stored', async () => {
+      const t = setUp({ url_padrao: STORED.url_padrao });
+      expect(wire(t.http.last()).dados).toEqual([['hash', 'null']]);
+    });
+  });
+});
+
+describe('time-outs over the HTTP client', () => {
+  function setUp() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: HttpService, useClass: AngularHttpService },
+        { provide: StorageService, useValue: new MemoryStorageService(STORED) },
+        { provide: DeviceService, useValue: fakeDevice },
+        { provide: NativeHttpService, useValue: new FakeNativeHttp() },
+      ],
+    });
+    return {
+      usuario: TestBed.inject(UsuarioService),
+      backend: TestBed.inject(HttpTestingController),
+    };
+  }
+  const pending = <T>(p: Promise<T>) => {
+    const state: { value?: T; failure?: unknown; done: boolean } = { done: false };
+    p.then(
+      (value) => Object.assign(state, { value, done: true }),
+      (failure: unknown) => Object.assign(state, { failure, done: true }),
+    );
+    return state;
+  };
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a 1500 ms request whose reply takes 2000 ms fails without a status; the late reply is dropped', async () => {
+    const { usuario, backend } = setUp();
+    const state = pending(usuario.getRotas({ token: 'h' }));
+    const req = backend.expectOne((r) => r.url.includes('listas%2Frotas'));
+    expect(req.request.headers.getAll('Content-Type')).toEqual(H1);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(state.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.failure).toEqual(new RequestFailure());
+    expect((state.failure as RequestFailure).status).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(500);
+    // The abandoned request was cancelled: its reply can no longer be delivered.
+    expect(req.cancelled).toBe(true);
+  });
+
+  it('a reply within the time-out completes with its status and body', async () => {
+    const { usuario, backend } = setUp();
+    const state = pending(usuario.getRotas({ token: 'h' }));
+    await vi.advanceTimersByTimeAsync(1000);
+    backend.expectOne(() => true).flush('{"msg":[]}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.value).toEqual({ status: 200, body: '{"msg":[]}' });
+  });
+
+  it.each([401, 404, 500])('status %i fails with that status', async (status) => {
+    const { usuario, backend } = setUp();
+    const state = pending(usuario.getMenu({ token: 'h' }));
+    backend.expectOne(() => true).flush('x', { status, statusText: 'E' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.failure).toEqual(new RequestFailure(status));
+    expect((state.failure as RequestFailure).status).toBe(status);
+  });
+
+  it('H3 goes out with both Content-Type values in order', async () => {
+    const { usuario, backend } = setUp();
+    void usuario.tutorial();
+    const req = backend.expectOne(() => true);
+    expect(req.request.headers.getAll('Content-Type')).toEqual(H3);
+    req.flush('{}');
+  });
+});
