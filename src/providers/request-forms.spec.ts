@@ -31,6 +31,7 @@ import {
   capture,
   fakeDevice,
   setUpRequests,
+  watchUnhandled,
   wire,
 } from './request-testing';
 import { UsuarioService } from './usuario-service/usuario-service';
@@ -109,6 +110,25 @@ describe('request forms', () => {
     expect(pathSegment(undefined)).toBe('undefined');
     const url = buildRequest(base({ members: ['t'] }), { t: NASTY }, HOSTS).url;
     expect(url.split('?')[1]).toMatch(/^[A-Za-z0-9\-._~%=&]*$/);
+  });
+
+  it('a failing request that its caller drops leaves no uncaught failure', async () => {
+    const watch = watchUnhandled();
+    try {
+      const { http } = setUpRequests({});
+      http.answer = async () => Promise.reject(new RequestFailure(500));
+      const usuario = TestBed.inject(UsuarioService);
+      void usuario.getRegistro('1');
+      void usuario.viewLgpdTerms({ token: 'h' });
+      void usuario.getFaturas();
+      void usuario.pagarNovo({});
+      await watch.settle();
+      expect(watch.reasons).toEqual([]);
+      // A caller that chains on the reply still sees the failure.
+      await expect(usuario.getRegistro('1')).rejects.toEqual(new RequestFailure(500));
+    } finally {
+      watch.stop();
+    }
   });
 
   it('reads the tracking host when each request is built; without url_padrao it is "http://" + the web host', async () => {

@@ -298,6 +298,20 @@ export function pathSegment(value: unknown): string {
   return encodeRfc3986(textForm(value));
 }
 
+/**
+ * The pending reply, marked as handled: a caller that drops it (a request sent without waiting)
+ * leaves no uncaught failure behind, while a caller that chains on it still sees the failure.
+ */
+export function droppable<T>(reply: Promise<T>): Promise<T> {
+  reply.catch(() => undefined);
+  return reply;
+}
+
+/** A pending reply that fails at once, without a status: the request was not sent. */
+export function failedReply(): Promise<never> {
+  return droppable(Promise.reject(new RequestFailure()));
+}
+
 /** Sends method-table rows; hosts and stored values are read when each request is built. */
 @Injectable({ providedIn: 'root' })
 export class RequestSender {
@@ -323,9 +337,9 @@ export class RequestSender {
       spec = buildRequest(row, this.withStored(row, record), this.hosts());
     } catch {
       // A request that cannot be built is one that cannot be sent.
-      return Promise.reject(new RequestFailure());
+      return failedReply();
     }
-    return this.http.send(spec);
+    return droppable(this.http.send(spec));
   }
 
   /** The record with the row's stored members read now (an unset key gives null). */

@@ -224,3 +224,24 @@ export async function capture<S>(
   if (http.sent.length !== 1) throw new Error(`${http.sent.length} requests sent`);
   return asCase(expected.method, http.last(), expected);
 }
+
+interface NodeProcess {
+  on(event: string, listener: (reason: unknown) => void): void;
+  off(event: string, listener: (reason: unknown) => void): void;
+}
+
+/**
+ * Collects the rejections that nobody handled (the test runner's process reports them) until
+ * `stop` is called; `settle` lets pending promise jobs and reports run first.
+ */
+export function watchUnhandled() {
+  const nodeProcess = (globalThis as unknown as { process: NodeProcess }).process;
+  const reasons: unknown[] = [];
+  const listener = (reason: unknown) => reasons.push(reason);
+  nodeProcess.on('unhandledRejection', listener);
+  return {
+    reasons,
+    settle: () => new Promise((resolve) => setTimeout(resolve, 10)),
+    stop: () => nodeProcess.off('unhandledRejection', listener),
+  };
+}

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Reply, RequestFailure } from '../../platform/http';
 import { NativeHttpRequest } from '../../platform/native-http';
-import { setUpRequests } from '../request-testing';
+import { setUpRequests, watchUnhandled } from '../request-testing';
 import { SgaService } from './sga-service';
 
 const BASE = '/sga/api/sga/v2';
@@ -96,25 +96,9 @@ describe('SgaService', () => {
   });
 
   describe('failures', () => {
-    // Node's process, where the test runner reports rejections that nobody handled.
-    const nodeProcess = (
-      globalThis as unknown as {
-        process: {
-          on(e: string, f: (r: unknown) => void): void;
-          off(e: string, f: (r: unknown) => void): void;
-        };
-      }
-    ).process;
-    let unhandled: unknown[];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    beforeEach(() => {
-      unhandled = [];
-      nodeProcess.on('unhandledRejection', onUnhandled);
-    });
-    afterEach(() => {
-      nodeProcess.off('unhandledRejection', onUnhandled);
-    });
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+    let watch: ReturnType<typeof watchUnhandled>;
+    beforeEach(() => (watch = watchUnhandled()));
+    afterEach(() => watch.stop());
 
     it.each([
       ['an error status', async () => Promise.reject(new RequestFailure(401)), 401],
@@ -138,8 +122,8 @@ describe('SgaService', () => {
         expect(JSON.stringify(failure) + String(failure)).not.toContain(TOKEN);
 
         void service.getBoleto({ nosso_numero: '1', bearer_token: TOKEN });
-        await settle();
-        expect(unhandled).toEqual([]);
+        await watch.settle();
+        expect(watch.reasons).toEqual([]);
         // An SGA 401 ends no session.
         expect(storage.get('hash')).toBe('h');
         const logged = [...warn.mock.calls, ...error.mock.calls, ...log.mock.calls].flat();

@@ -5,7 +5,7 @@ import { asRecord, textForm } from '../../app/text-form';
 import { environment } from '../../environments/environment';
 import { Reply, RequestFailure } from '../../platform/http';
 import { NativeHttpRequest, NativeHttpService } from '../../platform/native-http';
-import { RecordOf, RequestRecord, pathSegment } from '../request-forms';
+import { RecordOf, RequestRecord, droppable, pathSegment } from '../request-forms';
 import { SGA_API_PATH, SGA_REQUESTS as G, SgaRow } from './sga-requests';
 
 /** Every SGA call names the token it is sent with. */
@@ -66,16 +66,15 @@ export class SgaService {
 
   private send(row: SgaRow, record: RequestRecord): Promise<Reply> {
     const base = baseOrOrigin(environment.sgaBase, '/sga');
-    const reply = (async () => {
-      try {
-        return await this.native.send(buildSgaRequest(row, record, base));
-      } catch (failure) {
-        // Only the status travels on: nothing of the request (its token) rides on the failure.
-        throw new RequestFailure(failure instanceof RequestFailure ? failure.status : undefined);
-      }
-    })();
-    // Marks the reply as handled, so that a caller that drops it leaves no uncaught failure.
-    reply.catch(() => undefined);
-    return reply;
+    return droppable(
+      (async () => {
+        try {
+          return await this.native.send(buildSgaRequest(row, record, base));
+        } catch (failure) {
+          // Only the status travels on: nothing of the request (its token) rides on the failure.
+          throw new RequestFailure(failure instanceof RequestFailure ? failure.status : undefined);
+        }
+      })(),
+    );
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { SettingsStore } from '../../app/settings-store';
 import { EventBus } from '../../platform/events';
-import { Reply, RequestFailure } from '../../platform/http';
-import { RecordOf, RequestRecord, RequestSender } from '../request-forms';
+import { Reply } from '../../platform/http';
+import { RecordOf, RequestRecord, RequestSender, failedReply } from '../request-forms';
 import { MEMBER_REQUESTS as B } from './member-requests';
 import { MODULE_REQUESTS as W } from './module-requests';
 import { OUTSIDE_REQUESTS as O } from './outside-requests';
@@ -390,7 +390,7 @@ export class UsuarioService {
   getFaturas(): Promise<Reply> {
     const member = this.store.member();
     const association = this.store.association();
-    if (!member || !association) return Promise.reject(new RequestFailure());
+    if (!member || !association) return failedReply();
     return this.sender.send(O.getFaturas, {
       id_vamir: association['id_vamir'],
       cpf: member['cpf'],
