@@ -23,7 +23,7 @@ export interface MemberRule {
   name: string;
   /** The record member the value comes from; defaults to `name`. */
   from?: string;
-  /** A fixed value, sent whatever the record holds (present as a key, even when undefined). */
+  /** A fixed value, sent whatever the record holds (a rule with this key is always fixed). */
   value?: unknown;
   /** Turns the record's value into the one that is sent. */
   map?: (value: unknown, record: RequestRecord) => unknown;
@@ -327,7 +327,8 @@ export class RequestSender {
       billing: this.util.getIpVamir(),
       contracts: baseOrOrigin(environment.contractsBase, '/backoffice'),
       postalCode: baseOrOrigin(environment.postalCodeBase, '/cep'),
-      trackingServer: this.store.get('url_padrao') ?? undefined,
+      // No tracking server without a stored address: such a request fails without being sent.
+      trackingServer: this.store.get('url_padrao') || undefined,
     };
   }
 

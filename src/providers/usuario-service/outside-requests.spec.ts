@@ -74,12 +74,18 @@ describe('UsuarioService outside requests', () => {
     },
   );
 
-  it('pagarNovo without a stored tracking server fails at once and sends nothing', async () => {
-    const { http } = setUpRequests({});
-    const failure = await TestBed.inject(UsuarioService)
-      .pagarNovo({ email: 'e', placa: 'p', valor: 1 })
-      .catch((e: unknown) => e);
-    expect(failure).toEqual(new RequestFailure());
-    expect(http.sent).toEqual([]);
-  });
+  it.each([
+    ['not stored', {}],
+    ['empty', { url_padrao: '' }],
+  ])(
+    'pagarNovo with the tracking server %s fails at once and sends nothing',
+    async (_n, stored) => {
+      const { http } = setUpRequests(stored);
+      const failure = await TestBed.inject(UsuarioService)
+        .pagarNovo({ email: 'e', placa: 'p', valor: 1 })
+        .catch((e: unknown) => e);
+      expect(failure).toEqual(new RequestFailure());
+      expect(http.sent).toEqual([]);
+    },
+  );
 });
