@@ -23,6 +23,7 @@ import { brandColor, setCssColors } from '../../app/theme-colors';
 import { NavService } from '../../platform/nav';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';
+import { SgaRelayService, trabalhaComSga } from './sga-relay';
 
 type LoginReply = Record<string, unknown>;
 
@@ -53,6 +54,7 @@ export class LoginPage implements OnDestroy {
   private readonly util = inject(UtilService);
   private readonly store = inject(SettingsStore);
   private readonly nav = inject(NavService);
+  private readonly sgaRelay = inject(SgaRelayService);
 
   readonly versao = versao_do_app;
   readonly txtUsuario = signal<string | undefined>(undefined);
@@ -99,7 +101,13 @@ export class LoginPage implements OnDestroy {
     }
     this.carregando.set(true);
     this.msg_loading.set('Realizando Login.');
-    void this.chamaLogin();
+    const sga = this.util.getIntegracaoSga();
+    if (sga.ip && (this.txtUsuario() ?? '').length > 10) {
+      this.msg_loading.set('Carregando informações...');
+      void this.sgaRelay.preCheck(this.txtUsuario() ?? '', sga).then(() => this.chamaLogin());
+    } else {
+      void this.chamaLogin();
+    }
   }
 
   async chamaLogin(): Promise<void> {
@@ -133,7 +141,23 @@ export class LoginPage implements OnDestroy {
       association: asRecord(reply['dados_empresa']),
       deviceId: record.imei,
     });
-    await this.finalizaLogin(reply);
+    if (trabalhaComSga(reply)) this.personaliza(reply);
+    else await this.finalizaLogin(reply);
+  }
+
+  /** The SGA personalisation: timed texts, the first screen at 1400 ms, one relay per token. */
+  personaliza(reply: LoginReply): void {
+    this.msg_loading.set('Estamos personalizando seu app.');
+    this.timers.push(
+      setTimeout(
+        () => this.msg_loading.set('Instalando componentes, e incorporando-os ao app.'),
+        800,
+      ),
+      setTimeout(() => this.msg_loading.set('Concluído!'), 1200),
+      // The first screen waits for no relay.
+      setTimeout(() => void this.finalizaLogin(reply), 1400),
+    );
+    this.sgaRelay.relayLogin(reply);
   }
 
   async finalizaLogin(reply: LoginReply): Promise<void> {
