@@ -1,0 +1,261 @@
+import type { Page, Response } from '@playwright/test';
+import { activePage, demoLogins, expect, loginAs, test, type SimControl } from './fixtures';
+
+interface Comunicacao {
+  speed: number;
+  date: string;
+  ignicao: number;
+  display_name: { road: string; city: string; state: string };
+}
+interface VeiculoReply {
+  imei: string;
+  placa: string;
+  name: string;
+  last_comunication: Comunicacao | null;
+}
+interface DashReply {
+  success: boolean;
+  vehicles: VeiculoReply[];
+}
+
+const isDashboard = (r: Response) => r.url().includes('uri=dashboard8');
+
+/** The next dashboard reply the app receives. */
+async function proximaResposta(page: Page, acao: () => Promise<unknown>): Promise<DashReply> {
+  const [response] = await Promise.all([page.waitForResponse(isDashboard), acao()]);
+  return (await response.json()) as DashReply;
+}
+
+const cards = (page: Page) => page.locator('page-principal veiculo-card');
+const card = (page: Page, imei: string) => page.locator(`page-principal [data-imei="${imei}"]`);
+const total = (page: Page) => page.locator('page-principal .linha-titulo .total b');
+
+/** Signs in with the app's clock under the test's control; resolves with the first reply. */
+async function entra(page: Page, who = demoLogins.dashboard): Promise<DashReply> {
+  await page.clock.install();
+  await page.goto('/');
+  const first = await proximaResposta(page, () => loginAs(page, who));
+  await expect.poll(() => activePage(page)).toBe('PrincipalPage');
+  return first;
+}
+
+/** One countdown period of the app (15 s by default); resolves with the refresh's reply. */
+function contagem(page: Page, segundos = 15): Promise<DashReply> {
+  return proximaResposta(page, () => page.clock.runFor(segundos * 1000));
+}
+
+async function dadosDashboard(sim: SimControl): Promise<Record<string, unknown>[]> {
+  return (await sim.bridgeCalls('dashboard8')).map(
+    (c) => c.bridge!.dados as Record<string, unknown>,
+  );
+}
+
+/** Changes a seeded vehicle's fields on the simulator. */
+async function mudaVeiculo(sim: SimControl, imei: string, changes: Record<string, unknown>) {
+  const response = await fetch(sim.url + '/__sim/vehicle', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ imei, changes }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+async function confereCard(page: Page, v: VeiculoReply): Promise<void> {
+  const c = card(page, v.imei);
+  const lc = v.last_comunication!;
+  await expect(c.locator('.placa').first()).toHaveText(v.placa);
+  await expect(c.locator('.rua')).toHaveText(lc.display_name.road);
+  await expect(c.locator('.cidade')).toHaveText(
+    `${lc.display_name.city} - ${lc.display_name.state}`,
+  );
+  await expect(c.locator('.velocidade')).toHaveText(String(lc.speed));
+  const [dia, hora] = lc.date.split(' ');
+  await expect(c.locator('.hora')).toContainText(hora);
+  await expect(c.locator('.dia')).toHaveText(dia.split('-').reverse().join('/'));
+}
+
+test.describe('vehicle dashboard', () => {
+  test.beforeEach(async ({ sim }) => {
+    await sim.clock({ freeze: true });
+  });
+
+  test("shows the member's cards with plate, address, speed and time", async ({ page }) => {
+    const first = await entra(page);
+    await expect(cards(page)).toHaveCount(first.vehicles.length);
+    await expect(total(page)).toHaveText(String(first.vehicles.length));
+    for (const v of first.vehicles) await confereCard(page, v);
+  });
+
+  test('changes a moving card in place at the next refresh; the total stays', async ({
+    page,
+    sim,
+  }) => {
+    let reply = await entra(page);
+    const n = reply.vehicles.length;
+    // Wait, on the simulator's clock, until one vehicle is on the move.
+    for (let i = 0; i < 20 && !reply.vehicles.some((v) => v.last_comunication!.speed > 0); i++) {
+      await sim.clock({ advanceMs: 5 * 60_000 });
+      reply = await contagem(page);
+    }
+    const movendo = reply.vehicles.find((v) => v.last_comunication!.speed > 0)!;
+    expect(movendo, 'a moving vehicle').toBeDefined();
+    await confereCard(page, movendo);
+    await card(page, movendo.imei).evaluate((el) => ((el as { marca?: string }).marca = 'antes'));
+
+    await sim.clock({ advanceMs: 20_000 });
+    const depois = await contagem(page);
+    const novo = depois.vehicles.find((v) => v.imei === movendo.imei)!;
+    expect(novo.last_comunication!.date).not.toBe(movendo.last_comunication!.date);
+    await confereCard(page, novo);
+    // The same element, not a new card.
+    expect(await card(page, movendo.imei).evaluate((el) => (el as { marca?: string }).marca)).toBe(
+      'antes',
+    );
+    await expect(cards(page)).toHaveCount(n);
+    await expect(total(page)).toHaveText(String(n));
+  });
+
+  test('a search shows only the matches; the next countdown merges the first page back', async ({
+    page,
+  }) => {
+    const first = await entra(page);
+    const alvo = first.vehicles[2];
+    await page.locator('page-principal .mostra-busca').click();
+    await page.locator('page-principal .busca .txt-busca input').fill(alvo.placa);
+    const busca = await proximaResposta(page, () =>
+      page.locator('page-principal .busca .buscar').click(),
+    );
+    expect(busca.vehicles.map((v) => v.imei)).toEqual([alvo.imei]);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(card(page, alvo.imei)).toBeVisible();
+
+    await contagem(page);
+    await expect(cards(page)).toHaveCount(first.vehicles.length);
+    const ordem = await page
+      .locator('page-principal veiculo-card .card')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-imei')));
+    expect(ordem).toEqual([
+      alvo.imei,
+      ...first.vehicles.filter((v) => v !== alvo).map((v) => v.imei),
+    ]);
+  });
+
+  test('"Filtrar por Ligados" sends ignicao "1" on every later request', async ({ page, sim }) => {
+    await entra(page);
+    await page.locator('page-principal .filtros').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet).toContainText('Como deseja filtrar?');
+    await proximaResposta(page, () =>
+      sheet.getByRole('button', { name: 'Filtrar por Ligados' }).click(),
+    );
+    await contagem(page);
+    await contagem(page);
+    const enviados = await dadosDashboard(sim);
+    expect(enviados.map((d) => d['ignicao'])).toEqual(['', '1', '1', '1']);
+  });
+
+  test('scrolling to the end asks for offset 10, then 20', async ({ page, sim }) => {
+    await entra(page, demoLogins.bigFleet);
+    await expect(cards(page)).toHaveCount(10);
+    const rola = async (n: number) => {
+      await proximaResposta(page, async () => {
+        await page.locator('page-principal ion-content').evaluate(async (el) => {
+          const content = el as HTMLIonContentElement;
+          await content.scrollToBottom(0);
+        });
+        await page.clock.runFor(600);
+      });
+      await expect(cards(page)).toHaveCount(n);
+    };
+    await rola(20);
+    await rola(30);
+    expect((await dadosDashboard(sim)).map((d) => d['offset'])).toEqual(['0', '10', '20']);
+  });
+
+  test('a reply with success false changes nothing on the screen', async ({ page, sim }) => {
+    await entra(page);
+    await page.clock.runFor(1000);
+    const antes = await page.locator('page-principal .area-veiculos').innerText();
+    await sim.fault({ route: 'dashboard8', successFalse: true, times: 1 });
+    const reply = await contagem(page);
+    expect(reply.success).toBe(false);
+    await page.clock.runFor(1000);
+    // Only the countdown itself moves.
+    const depois = await page.locator('page-principal .area-veiculos').innerText();
+    expect(depois.replace(/^\d+/, '')).toBe(antes.replace(/^\d+/, ''));
+    await expect(page.getByText('API Indisponível, por favor aguarde.')).toHaveCount(0);
+  });
+
+  test('an expired session gives the toast and the login page', async ({ page, sim }) => {
+    await entra(page);
+    await sim.fault({ route: 'dashboard8', expiredSession: true, times: 1 });
+    await contagem(page);
+    await expect(page.locator('ion-toast')).toContainText('Sessão expirada. Favor Logar novamente');
+    await expect(page.locator('page-login')).toBeVisible();
+    expect(await activePage(page)).toBe('LoginPage');
+  });
+
+  test('a plate holding ", & and # reaches the simulator as one placa value', async ({
+    page,
+    sim,
+  }) => {
+    const first = await entra(page);
+    const placa = 'A"B&C#1';
+    await mudaVeiculo(sim, first.vehicles[1].imei, { placa });
+    await page.locator('page-principal .mostra-busca').click();
+    await page.locator('page-principal .busca .txt-busca input').fill(placa);
+    const busca = await proximaResposta(page, () =>
+      page.locator('page-principal .busca .buscar').click(),
+    );
+    expect((await dadosDashboard(sim)).at(-1)!['placa']).toBe(placa);
+    expect(busca.vehicles.map((v) => v.placa)).toEqual([placa]);
+    await expect(card(page, first.vehicles[1].imei).locator('.placa').first()).toHaveText(placa);
+  });
+});
+
+test.describe('layouts of the same member', () => {
+  const layouts = {
+    '1': { header: ['placa', 'ancora', 'bloqueio', 'relatorio'], linha: ['rua', 'cidade'] },
+    '2': { header: ['placa', 'pino', 'endereco-cab', 'relatorio'], linha: ['tempo-parado'] },
+    '4': { header: ['placa', 'ancora', 'relatorio'], linha: ['rua'] },
+  } as const;
+
+  for (const [dashapp, esperado] of Object.entries(layouts)) {
+    test(`dashapp "${dashapp}" shows its rows and actions`, async ({ page, sim }) => {
+      await sim.clock({ freeze: true });
+      await sim.changeAssociation('protecar', { dashapp });
+      const first = await entra(page);
+      const v = first.vehicles[0];
+      const c = card(page, v.imei);
+      const celulas = await c
+        .locator('.cabecalho > *')
+        .evaluateAll(
+          (els, nomes) => els.map((el) => nomes.find((n) => el.classList.contains(n))),
+          [...esperado.header],
+        );
+      expect(celulas).toEqual(esperado.header);
+      for (const classe of esperado.linha)
+        await expect(c.locator(`.secao .${classe}`)).toBeVisible();
+      await expect(c.locator('.tipo-data')).toHaveCount(dashapp === '1' ? 1 : 0);
+
+      await c.locator('.linha-menu').click();
+      await expect(c.locator('.barra')).toBeVisible();
+      await expect(c.locator('.barra .botao-barra')).toHaveText([
+        'ALERTAS',
+        'LINK 24H',
+        'DADOS',
+        'OBS',
+      ]);
+      await page.clock.runFor(1000);
+      await page.screenshot({
+        path: `/tmp/principal-layout-${dashapp}.png`,
+        fullPage: true,
+        animations: 'disabled',
+      });
+
+      // The bar stays open across a refresh.
+      await contagem(page);
+      await expect(c.locator('.barra')).toBeVisible();
+    });
+  }
+});
