@@ -160,6 +160,26 @@ describe('side menu of the root component', () => {
     },
   );
 
+  it('shows an A2 the members list with empty IP rows and the ID, asking for no addresses', async () => {
+    const { app, usuario, text } = await setup(signedIn('A2'));
+    expect(entryTitles(app)).toEqual([
+      'Listar Veículos',
+      'Perfil',
+      'Contatos',
+      'Indique um Amigo',
+      'Sobre a empresa',
+    ]);
+    expect(text('.menu-ip1')).toEqual(['IP1:']);
+    expect(text('.menu-id')).toEqual(['ID:77']);
+    expect(usuario.of('getIps')).toEqual([]);
+  });
+
+  it('shows a plain member no administrator rows', async () => {
+    const { el, text } = await setup(signedIn('U'));
+    expect(text('.menu-nome')).toEqual(['Ana Souza']);
+    expect(el.querySelector('.menu-admin')).toBeNull();
+  });
+
   it('keeps the secondary addresses when their request fails or is unreadable', async () => {
     const { app, usuario } = await setup(signedIn('A1'));
     usuario.of('getIps')[0].resolve(JSON.stringify({ ip1: 'a', ip2: 'b' }));
@@ -320,13 +340,11 @@ describe('settings refresh', () => {
   it('reads the iOS fields on another platform', async () => {
     const { usuario, storage } = await setup(signedIn('U'), 'iOS');
     await vi.advanceTimersByTimeAsync(REFRESH_MS);
-    usuario
-      .of('getMenu')[0]
-      .resolve(
-        settingsReply({
-          dados_login: { versao_android: '9.0.0', versao_ios: '1.0.0', url_ios: 'i' },
-        }),
-      );
+    usuario.of('getMenu')[0].resolve(
+      settingsReply({
+        dados_login: { versao_android: '9.0.0', versao_ios: '1.0.0', url_ios: 'i' },
+      }),
+    );
     await settle();
     expect([storage.get('app_atualizado'), storage.get('app_versao')]).toEqual(['true', '1.0.0']);
   });
