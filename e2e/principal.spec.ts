@@ -240,12 +240,7 @@ test.describe('layouts of the same member', () => {
 
       await c.locator('.linha-menu').click();
       await expect(c.locator('.barra')).toBeVisible();
-      await expect(c.locator('.barra .botao-barra')).toHaveText([
-        'ALERTAS',
-        'LINK 24H',
-        'DADOS',
-        'OBS',
-      ]);
+      await expect(c.locator('.barra .botao-barra')).toHaveText(['ALERTAS', 'DADOS', 'OBS']);
       await page.clock.runFor(1000);
       await page.screenshot({
         path: `/tmp/principal-layout-${dashapp}.png`,

@@ -88,31 +88,19 @@ describe('card state rules', () => {
   });
 
   it.each([
-    ['nothing optional', {}, '0', '0', ['ALERTAS', 'LINK 24H', 'DADOS']],
-    ['obs allowed', { obs: 'x' }, '1', '0', ['ALERTAS', 'LINK 24H', 'DADOS', 'OBS']],
-    ['obs not allowed', { obs: 'x' }, '0', '0', ['ALERTAS', 'LINK 24H', 'DADOS']],
-    ['parameters', {}, '1', '1', ['ALERTAS', 'LINK 24H', 'DADOS', 'CONFIG']],
-    [
-      'a quote with modelo',
-      { qor: { modelo: 'Gol' } },
-      '1',
-      '0',
-      ['ALERTAS', 'LINK 24H', 'DADOS', 'CONTRATO'],
-    ],
-    [
-      'a quote with modelo null',
-      { qor: { modelo: null } },
-      '1',
-      '0',
-      ['ALERTAS', 'LINK 24H', 'DADOS'],
-    ],
-    ['a quote without modelo', { qor: {} }, '1', '0', ['ALERTAS', 'LINK 24H', 'DADOS']],
+    ['nothing optional', {}, '0', '0', ['ALERTAS', 'DADOS']],
+    ['obs allowed', { obs: 'x' }, '1', '0', ['ALERTAS', 'DADOS', 'OBS']],
+    ['obs not allowed', { obs: 'x' }, '0', '0', ['ALERTAS', 'DADOS']],
+    ['parameters', {}, '1', '1', ['ALERTAS', 'DADOS', 'CONFIG']],
+    ['a quote with modelo', { qor: { modelo: 'Gol' } }, '1', '0', ['ALERTAS', 'DADOS', 'CONTRATO']],
+    ['a quote with modelo null', { qor: { modelo: null } }, '1', '0', ['ALERTAS', 'DADOS']],
+    ['a quote without modelo', { qor: {} }, '1', '0', ['ALERTAS', 'DADOS']],
     [
       'everything',
       { obs: 'x', qor: { modelo: 'Gol' } },
       '1',
       '1',
-      ['ALERTAS', 'LINK 24H', 'DADOS', 'OBS', 'CONFIG', 'CONTRATO'],
+      ['ALERTAS', 'DADOS', 'OBS', 'CONFIG', 'CONTRATO'],
     ],
   ])('action bar with %s', (_, campos, obs, parametros, rotulos) => {
     const v = veiculo(campos as Partial<Veiculo>);

@@ -659,7 +659,9 @@ describe('assistance strip and header', () => {
   ])('%s', (_, guardado, textosVistos) => {
     const t = setup({ guardado });
     const faixa = t.el().querySelector('.faixa-atendimento');
-    const vistos = [...(faixa?.querySelectorAll('button') ?? [])].map((b) => b.textContent!.trim());
+    const vistos = [...(faixa?.querySelectorAll('.telefone, .link-personalizado') ?? [])].map((b) =>
+      b.textContent!.trim(),
+    );
     expect(vistos).toEqual(textosVistos);
   });
 

@@ -437,10 +437,6 @@ export class PrincipalPage implements OnInit, OnDestroy {
     this.browser.open(linkComHttp(this.link_personalizado()));
   }
 
-  copiarAtendimento(): void {
-    // Copy to the clipboard goes through the platform's clipboard adapter.
-  }
-
   // The cards.
 
   menuAberto(imei: unknown): boolean {
@@ -496,9 +492,6 @@ export class PrincipalPage implements OnInit, OnDestroy {
         return void this.irConfigurado(veiculo);
       case 'bloqueioIgnicao':
         return void this.bloqueioIgnicao(textForm(veiculo.imei), textForm(veiculo.placa ?? ''));
-      case 'acessoExterno':
-        // The quick-access link goes through the platform's clipboard adapter.
-        return;
     }
   }
 
