@@ -50,6 +50,8 @@ export class SimControl {
     this.call('POST', '/__sim/clock', spec);
   changeAssociation = (apelido: string, changes: Record<string, unknown>) =>
     this.call('POST', '/__sim/association', { apelido, changes });
+  changeVehicle = (imei: string, changes: Record<string, unknown>) =>
+    this.call('POST', '/__sim/vehicle', { imei, changes });
 
   async log(): Promise<LoggedRequest[]> {
     return (await this.call('GET', '/__sim/log')) as LoggedRequest[];

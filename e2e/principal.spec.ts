@@ -1,5 +1,13 @@
 import type { Page, Response } from '@playwright/test';
-import { activePage, demoLogins, expect, loginAs, test, type SimControl } from './fixtures';
+import {
+  activePage,
+  demoLogins,
+  expect,
+  loginAs,
+  storage,
+  test,
+  type SimControl,
+} from './fixtures';
 
 interface Comunicacao {
   speed: number;
@@ -51,14 +59,8 @@ async function dadosDashboard(sim: SimControl): Promise<Record<string, unknown>[
 }
 
 /** Changes a seeded vehicle's fields on the simulator. */
-async function mudaVeiculo(sim: SimControl, imei: string, changes: Record<string, unknown>) {
-  const response = await fetch(sim.url + '/__sim/vehicle', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ imei, changes }),
-  });
-  expect(response.ok).toBe(true);
-}
+const mudaVeiculo = (sim: SimControl, imei: string, changes: Record<string, unknown>) =>
+  sim.changeVehicle(imei, changes);
 
 async function confereCard(page: Page, v: VeiculoReply): Promise<void> {
   const c = card(page, v.imei);
@@ -189,10 +191,28 @@ test.describe('vehicle dashboard', () => {
   test('an expired session gives the toast and the login page', async ({ page, sim }) => {
     await entra(page);
     await sim.fault({ route: 'dashboard8', expiredSession: true, times: 1 });
+    await sim.fault({ route: 'logout', delayMs: 1500, times: 1 });
     await contagem(page);
     await expect(page.locator('ion-toast')).toContainText('Sessão expirada. Favor Logar novamente');
     await expect(page.locator('page-login')).toBeVisible();
     expect(await activePage(page)).toBe('LoginPage');
+    // The records go only when the logout is answered; the menu follows 3000 ms later.
+    expect((await storage(page))['dados_cliente']).toBeTruthy();
+    await expect.poll(async () => (await sim.bridgeCalls('logout')).length).toBe(1);
+    await expect.poll(async () => Object.keys(await storage(page))).toEqual([]);
+    await expect(page.locator('ion-menu ion-item', { hasText: 'Login' })).toHaveCount(0);
+    await page.clock.runFor(3000);
+    await expect(page.locator('ion-menu ion-item', { hasText: 'Login' })).toHaveCount(1);
+  });
+
+  test('the assistance phone copies itself to the clipboard', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await entra(page);
+    const phone = page.locator('page-principal .faixa-atendimento .telefone');
+    const number = (await phone.textContent())!.trim();
+    await phone.click();
+    await expect(page.locator('ion-toast')).toContainText('Copiado para área de transferência.');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
   });
 
   test('a plate holding ", & and # reaches the simulator as one placa value', async ({

@@ -53,6 +53,7 @@ import {
   Veiculo,
   VeiculoSga,
 } from '../../models/veiculo';
+import { ClipboardService } from '../../platform/clipboard';
 import { SystemBrowserService } from '../../platform/browser';
 import { EventBus } from '../../platform/events';
 import { NavService, NavParams, PageRef } from '../../platform/nav';
@@ -106,6 +107,7 @@ export class PrincipalPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly events = inject(EventBus);
   private readonly browser = inject(SystemBrowserService);
+  private readonly clipboard = inject(ClipboardService);
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
 
@@ -435,6 +437,11 @@ export class PrincipalPage implements OnInit, OnDestroy {
 
   goUrl(): void {
     this.browser.open(linkComHttp(this.link_personalizado()));
+  }
+
+  copiarAtendimento(): void {
+    this.clipboard.copy(this.phoneNr());
+    void this.util.showToast('Copiado para área de transferência. ');
   }
 
   // The cards.

@@ -1,0 +1,11 @@
+import { Injectable } from '@angular/core';
+import { Clipboard } from '@capacitor/clipboard';
+
+/** The phone's clipboard. */
+@Injectable({ providedIn: 'root' })
+export class ClipboardService {
+  /** Copies a text; callers tell the member at once, without waiting for the clipboard. */
+  copy(text: string): void {
+    Clipboard.write({ string: text }).catch(() => undefined);
+  }
+}
