@@ -67,13 +67,10 @@ export class SimControl {
   }
 }
 
-const DIST = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'dist',
-  'app',
-  'browser',
-);
+// E2E_DIST lets several people test their own builds side by side.
+const DIST =
+  process.env['E2E_DIST'] ??
+  path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'app', 'browser');
 // Map tiles and remote images may fail to load in tests; those errors are expected.
 const IGNORED_CONSOLE = [/Failed to load resource/, /tile/i];
 
