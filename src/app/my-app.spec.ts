@@ -337,6 +337,22 @@ describe('settings refresh', () => {
     expect(storage.get('hash')).toBe('sessao-1');
   });
 
+  it.each<[string, unknown]>([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('takes success as %s for true', async (_name, success) => {
+    const { app, usuario, storage } = await setup(signedIn('U', { cor: '#000000' }));
+    await vi.advanceTimersByTimeAsync(REFRESH_MS);
+    usuario.of('getMenu')[0].resolve(JSON.stringify({ ...JSON.parse(settingsReply()), success }));
+    await settle();
+    expect([storage.get('cor'), storage.get('exibe_chat'), app.chat()]).toEqual([
+      '#1a2b3c',
+      '1',
+      '1',
+    ]);
+    expect(storage.get('app_versao')).toBe('1.3.0');
+  });
+
   it('reads the iOS fields on another platform', async () => {
     const { usuario, storage } = await setup(signedIn('U'), 'iOS');
     await vi.advanceTimersByTimeAsync(REFRESH_MS);

@@ -41,7 +41,7 @@ import {
   getMenuIcon,
   montaMenuModel,
 } from './side-menu';
-import { asRecord, isPresent, parseJson, textForm } from './text-form';
+import { asRecord, isOne, isPresent, parseJson, textForm } from './text-form';
 import { brandColor, setCssColors } from './theme-colors';
 import { versionWrites } from './version-check';
 
@@ -214,7 +214,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   /** Copies a settings reply into the store, the theme, the held menu values and the version. */
   private aplicaConfiguracoes(body: string, sentHash: string | null): void {
     const reply = asRecord(parseJson(body));
-    if (this.destroyed || reply?.['success'] !== true) return;
+    if (this.destroyed || !reply || !isOne(reply['success'])) return;
     // The session it was asked for has ended: its settings belong to nobody now.
     if (this.store.get('hash') !== sentHash) return;
     const member = asRecord(reply['dados_cliente']);
