@@ -198,4 +198,32 @@ describe('session-expiry logout', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(menus).toEqual([undefined]);
   });
+
+  it('clears again and rebuilds again for each of two expiry logouts', async () => {
+    const storage = new MemoryStorageService(fullStore());
+    const answers: ((r: Reply) => void)[] = [];
+    const sender = {
+      send: vi.fn(() => new Promise<Reply>((resolve) => answers.push(resolve))),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageService, useValue: storage },
+        { provide: RequestSender, useValue: sender },
+      ],
+    });
+    const menus: unknown[] = [];
+    TestBed.inject(EventBus).subscribe('user:menu', (payload) => menus.push(payload));
+    const usuario = TestBed.inject(UsuarioService);
+    usuario.logoutUser();
+    usuario.logoutUser();
+    answers[0]({ status: 200, body: '' });
+    await vi.advanceTimersByTimeAsync(0);
+    // Written by a screen between the two answers.
+    storage.set('pode_relatorio', 'true');
+    answers[1]({ status: 200, body: '' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storage.keys()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(menus).toEqual([undefined, undefined]);
+  });
 });

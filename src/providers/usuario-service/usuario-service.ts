@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SettingsStore } from '../../app/settings-store';
+import { isPresent } from '../../app/text-form';
 import { EventBus } from '../../platform/events';
 import { Reply } from '../../platform/http';
 import { RecordOf, RequestRecord, RequestSender, failedReply } from '../request-forms';
@@ -39,8 +40,9 @@ export class UsuarioService {
     const sentHash = this.store.get('hash');
     this.logout({ hash: sentHash }).then(
       () => {
-        // A late answer must not wipe a session opened since.
-        if (this.store.get('hash') !== sentHash) return;
+        // A late answer must not wipe a session opened since; an emptied store is cleared again.
+        const current = this.store.get('hash');
+        if (isPresent(current) && current !== sentHash) return;
         this.store.clear();
         setTimeout(() => this.events.publish('user:menu', this.store.member()), 3000);
       },
