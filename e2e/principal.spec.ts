@@ -215,6 +215,54 @@ test.describe('vehicle dashboard', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
   });
 
+  test('"LINK 24H" copies the quick-access link after the confirmation', async ({
+    page,
+    context,
+    sim,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const first = await entra(page);
+    const v = first.vehicles[0];
+    const c = card(page, v.imei);
+    await c.locator('.linha-menu').click();
+    await c.locator('.barra .botao-barra', { hasText: 'LINK 24H' }).click();
+    const alerta = page.locator('ion-alert');
+    await expect(alerta).toContainText('Link Externo');
+    await expect(alerta).toContainText(
+      'Deseja gerar um link de acesso externo para este veículo, válido por 24h?',
+    );
+    const [resposta] = await Promise.all([
+      page.waitForResponse((r) => r.url().includes('uri=get_hash')),
+      alerta.getByRole('button', { name: 'Sim' }).click(),
+    ]);
+    const { msg } = (await resposta.json()) as { msg: string };
+    await expect(page.locator('ion-toast')).toContainText(
+      'Link copiado para área de transferência.',
+    );
+    const origem = new URL(page.url()).origin;
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${origem}/portal/bem/acesso-rapido?hash=${encodeURIComponent(msg)}&empresa=protecar`,
+    );
+    expect((await sim.bridgeCalls('get_hash')).map((r) => r.bridge!.dados)).toEqual([
+      { token: (await storage(page))['hash'], imei: v.imei },
+    ]);
+  });
+
+  test('a dialog opened from a card leaves the countdown refreshing under it', async ({
+    page,
+    sim,
+  }) => {
+    const first = await entra(page);
+    const c = card(page, first.vehicles[0].imei);
+    await c.locator('.linha-menu').click();
+    await c.locator('.barra .botao-barra', { hasText: 'ALERTAS' }).click();
+    await expect(page.locator('ion-modal page-placeholder')).toBeVisible();
+    expect(await activePage(page)).toBe('PrincipalPage');
+    await contagem(page);
+    await contagem(page);
+    expect(await dadosDashboard(sim)).toHaveLength(3);
+  });
+
   test('a plate holding ", & and # reaches the simulator as one placa value', async ({
     page,
     sim,
@@ -260,7 +308,12 @@ test.describe('layouts of the same member', () => {
 
       await c.locator('.linha-menu').click();
       await expect(c.locator('.barra')).toBeVisible();
-      await expect(c.locator('.barra .botao-barra')).toHaveText(['ALERTAS', 'DADOS', 'OBS']);
+      await expect(c.locator('.barra .botao-barra')).toHaveText([
+        'ALERTAS',
+        'LINK 24H',
+        'DADOS',
+        'OBS',
+      ]);
       await page.clock.runFor(1000);
       await page.screenshot({
         path: `/tmp/principal-layout-${dashapp}.png`,

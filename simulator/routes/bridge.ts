@@ -12,7 +12,7 @@ import {
 } from '../http';
 import type { Association, Member, Session } from '../types';
 import { dashboard8, gridRecent } from './dashboard';
-import { alteraAncora, banners, dashboardValid, informativos, lgpd } from './member';
+import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
 import { getMenu, logout } from './session';
 
 export const INVALID_SESSION = 'Invalid session token';
@@ -41,6 +41,7 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   dashboard8: { session: 'token', handle: dashboard8 },
   grid_recent: { session: 'token', handle: gridRecent },
   altera_ancora: { session: 'token', handle: alteraAncora },
+  get_hash: { session: 'token', handle: getHash },
   dashboard_valid: { session: 'token', handle: dashboardValid },
   'api/lgpd': { session: 'token', handle: lgpd },
   'listas/banner': { session: 'token', handle: banners },

@@ -36,3 +36,11 @@ export function alteraAncora({ sim, dados, member }: BridgeContext) {
     msg: on ? 'Alerta de movimento desativado' : 'Alerta de movimento ativado',
   });
 }
+
+/** A 24-hour quick-access hash of one of the member's vehicles. */
+export function getHash({ sim, dados, member, session }: BridgeContext) {
+  const imei = String(dados['imei']);
+  const vehicle = member && sim.state.vehiclesOf(member).some((v) => v.imei === imei);
+  if (!vehicle || !session) return json({ success: false, msg: 'Veículo não encontrado' });
+  return json({ success: true, msg: `rapido-${imei}-${session.hash.slice(0, 8)}` });
+}

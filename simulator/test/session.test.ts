@@ -73,6 +73,23 @@ describe('session check on the bridge', () => {
     expect(other.body).toMatchObject({ success: false });
   });
 
+  it("gives a quick-access hash only for the member's own vehicles", async () => {
+    const s = await sim.login(demoLogins.dashboard);
+    const r = await sim.bridge<{ vehicles: Array<{ imei: string }> }>('dashboard8', s.ip, {
+      token: s.hash,
+      client_id: s.id,
+      vehicle_id: '',
+      placa: '',
+      offset: '0',
+      ignicao: '',
+    });
+    const imei = r.body.vehicles[0].imei;
+    const hash = await sim.bridge('get_hash', s.ip, { token: s.hash, imei });
+    expect(hash.body).toMatchObject({ success: true, msg: expect.stringContaining(imei) });
+    const other = await sim.bridge('get_hash', s.ip, { token: s.hash, imei: '000' });
+    expect(other.body).toMatchObject({ success: false });
+  });
+
   it('answers 404 for a route it does not know', async () => {
     const s = await sim.login(demoLogins.dashboard);
     expect((await sim.bridge('nao_existe', s.ip, { token: s.hash })).status).toBe(404);

@@ -24,3 +24,8 @@ export const INTEGRACAO_SGA: IntegracaoSga = {
 export function baseOrOrigin(base: string, pathOnOrigin = ''): string {
   return base || globalThis.location.origin + pathOnOrigin;
 }
+
+/** The tracking portal, where a vehicle's 24-hour quick-access link leads. */
+export function portalRastreamento(): string {
+  return baseOrOrigin(environment.trackingPortalBase, '/portal');
+}

@@ -14,6 +14,7 @@ export type AcaoVeiculo =
   | 'presentClienteModal'
   | 'presentQorModal'
   | 'bloqueioIgnicao'
+  | 'acessoExterno'
   | 'verObs'
   | 'irConfigurado';
 
@@ -104,10 +105,9 @@ export function botoesBarra(
   permitirObs: string | null,
   exibeParametros: string | null,
 ): BotaoBarra[] {
-  // "LINK 24H" (the quick-access link, copied to the clipboard) follows "ALERTAS" once the
-  // platform has a clipboard adapter.
   const botoes: BotaoBarra[] = [
     { rotulo: 'ALERTAS', icone: 'warning', acao: 'presentAlertaModal' },
+    { rotulo: 'LINK 24H', icone: 'link', acao: 'acessoExterno' },
     { rotulo: 'DADOS', icone: 'person', acao: 'presentClienteModal' },
   ];
   if (texto(v.obs) !== '' && permitirObs === '1') {

@@ -88,19 +88,31 @@ describe('card state rules', () => {
   });
 
   it.each([
-    ['nothing optional', {}, '0', '0', ['ALERTAS', 'DADOS']],
-    ['obs allowed', { obs: 'x' }, '1', '0', ['ALERTAS', 'DADOS', 'OBS']],
-    ['obs not allowed', { obs: 'x' }, '0', '0', ['ALERTAS', 'DADOS']],
-    ['parameters', {}, '1', '1', ['ALERTAS', 'DADOS', 'CONFIG']],
-    ['a quote with modelo', { qor: { modelo: 'Gol' } }, '1', '0', ['ALERTAS', 'DADOS', 'CONTRATO']],
-    ['a quote with modelo null', { qor: { modelo: null } }, '1', '0', ['ALERTAS', 'DADOS']],
-    ['a quote without modelo', { qor: {} }, '1', '0', ['ALERTAS', 'DADOS']],
+    ['nothing optional', {}, '0', '0', ['ALERTAS', 'LINK 24H', 'DADOS']],
+    ['obs allowed', { obs: 'x' }, '1', '0', ['ALERTAS', 'LINK 24H', 'DADOS', 'OBS']],
+    ['obs not allowed', { obs: 'x' }, '0', '0', ['ALERTAS', 'LINK 24H', 'DADOS']],
+    ['parameters', {}, '1', '1', ['ALERTAS', 'LINK 24H', 'DADOS', 'CONFIG']],
+    [
+      'a quote with modelo',
+      { qor: { modelo: 'Gol' } },
+      '1',
+      '0',
+      ['ALERTAS', 'LINK 24H', 'DADOS', 'CONTRATO'],
+    ],
+    [
+      'a quote with modelo null',
+      { qor: { modelo: null } },
+      '1',
+      '0',
+      ['ALERTAS', 'LINK 24H', 'DADOS'],
+    ],
+    ['a quote without modelo', { qor: {} }, '1', '0', ['ALERTAS', 'LINK 24H', 'DADOS']],
     [
       'everything',
       { obs: 'x', qor: { modelo: 'Gol' } },
       '1',
       '1',
-      ['ALERTAS', 'DADOS', 'OBS', 'CONFIG', 'CONTRATO'],
+      ['ALERTAS', 'LINK 24H', 'DADOS', 'OBS', 'CONFIG', 'CONTRATO'],
     ],
   ])('action bar with %s', (_, campos, obs, parametros, rotulos) => {
     const v = veiculo(campos as Partial<Veiculo>);
@@ -233,6 +245,24 @@ describe('vehicle card', () => {
     const { clica, pedidos } = monta(veiculo());
     clica(sel);
     expect(pedidos.map((p) => p.acao)).toEqual([acao]);
+  });
+
+  it('each action-bar button asks for its operation', () => {
+    const { el, pedidos } = monta(veiculo({ obs: 'x', qor: { modelo: 'Gol' } }), {
+      menuAberto: true,
+      permitirObs: '1',
+      exibeParametros: '1',
+    });
+    const botoes = [...el.querySelectorAll<HTMLElement>('.barra .botao-barra')];
+    botoes.forEach((b) => b.click());
+    expect(botoes.map((b, i) => [b.textContent!.trim(), pedidos[i].acao])).toEqual([
+      ['ALERTAS', 'presentAlertaModal'],
+      ['LINK 24H', 'acessoExterno'],
+      ['DADOS', 'presentClienteModal'],
+      ['OBS', 'verObs'],
+      ['CONFIG', 'presentParametroModal'],
+      ['CONTRATO', 'presentQorModal'],
+    ]);
   });
 
   it('the labels of the anchor do not act', () => {

@@ -1,3 +1,5 @@
+import { encodeRfc3986 } from '../../providers/request-forms';
+
 /** The countdown period when nothing usable is stored. */
 export const TEMPO_PADRAO = 15;
 /** The itinerary layout refreshes on its own, longer period. */
@@ -37,4 +39,9 @@ export function linkComHttp(link: string): string {
 /** Pet mode: the association's name, upper-cased, contains "PET". */
 export function modoPet(nomeEmpresa: unknown): boolean {
   return typeof nomeEmpresa === 'string' && nomeEmpresa.toUpperCase().includes('PET');
+}
+
+/** A vehicle's 24-hour quick-access link on the tracking portal. */
+export function linkAcessoRapido(portal: string, hash: string, empresa: string): string {
+  return `${portal}/bem/acesso-rapido?hash=${encodeRfc3986(hash)}&empresa=${encodeRfc3986(empresa)}`;
 }

@@ -11,6 +11,8 @@ import { Reply, RequestFailure } from '../../platform/http';
 import { ModalDismissal, NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { SystemBrowserService } from '../../platform/browser';
+import { ClipboardService } from '../../platform/clipboard';
+import { portalRastreamento } from '../../app/build-settings';
 import { AppRestartService } from '../../platform/app-restart';
 import { DeviceService } from '../../platform/device';
 import { SgaService } from '../../providers/sga/sga-service';
@@ -42,6 +44,10 @@ class FakeVeiculoService {
       if (this.automatica) pedido.resolve(this.automatica());
     });
   setIgnicao = vi.fn(async () => ({ status: 200, body: '{"success":true,"msg":"ok"}' }));
+  getHashRapido = vi.fn(async (_: Record<string, unknown>): Promise<Reply> => ({
+    status: 200,
+    body: '{"success":true,"msg":"abc123"}',
+  }));
 }
 
 /** The navigation stack as far as the page sees it. */
@@ -181,6 +187,7 @@ function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes = {}) {
       ),
   };
   const browser = { open: vi.fn() };
+  const clipboard = { copy: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -191,6 +198,7 @@ function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes = {}) {
       { provide: UsuarioService, useValue: usuario },
       { provide: SgaService, useValue: sga },
       { provide: SystemBrowserService, useValue: browser },
+      { provide: ClipboardService, useValue: clipboard },
       { provide: AlertController, useValue: alertas.controller },
       { provide: ActionSheetController, useValue: folhas.controller },
       { provide: ToastController, useValue: toasts.controller },
@@ -223,6 +231,7 @@ function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes = {}) {
     usuario,
     eventos,
     browser,
+    clipboard,
     built,
     pedidos,
     responde,
@@ -800,6 +809,70 @@ describe('cards on the dashboard', () => {
     expect(t.veiculos.setIgnicao).toHaveBeenCalledWith({ token: 'h-1', imei: '1' });
     expect(t.toasts.map((o) => o.options['message'])).toEqual(['ok']);
     expect(t.pedidos().at(-1)!.record).toMatchObject({ placa: 'ABC1', offset: 0 });
+  });
+
+  describe('the 24-hour quick-access link', () => {
+    const toastsVistos = (t: ReturnType<typeof setup>) => t.toasts.map((o) => o.options['message']);
+
+    it('asks first, then copies the portal link with the hash and the association', async () => {
+      const t = setup({ render: false });
+      await t.responde();
+      t.veiculos.getHashRapido.mockResolvedValueOnce({
+        status: 200,
+        body: '{"success":true,"msg":"h&x=1 #"}',
+      });
+      t.page.acaoCard({ acao: 'acessoExterno', veiculo: t.page.veiculosTodos()[0] });
+      await settle();
+      const [alerta] = t.alertas;
+      expect([alerta.options['header'], alerta.options['message'], textos(alerta)]).toEqual([
+        'Link Externo',
+        'Deseja gerar um link de acesso externo para este veículo, válido por 24h?',
+        ['Cancelar', 'Sim'],
+      ]);
+      expect(t.veiculos.getHashRapido).not.toHaveBeenCalled();
+      toca(alerta, 'Sim');
+      await settle();
+      expect(t.veiculos.getHashRapido).toHaveBeenCalledWith({ token: 'h-1', imei: '1' });
+      expect(t.clipboard.copy).toHaveBeenCalledWith(
+        portalRastreamento() + '/bem/acesso-rapido?hash=h%26x%3D1%20%23&empresa=assoc',
+      );
+      expect(toastsVistos(t)).toEqual(['Link copiado para área de transferência.']);
+    });
+
+    it('"Cancelar" asks nothing', async () => {
+      const t = setup({ render: false });
+      await t.page.acessoExterno('1');
+      toca(t.alertas[0], 'Cancelar');
+      await settle();
+      expect(t.veiculos.getHashRapido).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['success false', '{"success":false,"msg":"Erro"}'],
+      ['an expired session', '{"success":false,"msg":"Invalid session token"}'],
+      ['a body that is not JSON', '<html>'],
+    ])('%s gives the error toast and copies nothing', async (_, body) => {
+      const t = setup({ render: false });
+      t.veiculos.getHashRapido.mockResolvedValueOnce({ status: 200, body });
+      await t.page.acessoExterno('1');
+      toca(t.alertas[0], 'Sim');
+      await settle();
+      expect(toastsVistos(t)).toEqual(['Ocorreu um erro, tente novamente.']);
+      expect(t.clipboard.copy).not.toHaveBeenCalled();
+      expect(t.usuario.logoutUser).not.toHaveBeenCalled();
+      expect(t.nav.roots).toEqual([]);
+    });
+
+    it('a failed request shows nothing', async () => {
+      const t = setup({ render: false });
+      t.veiculos.getHashRapido.mockRejectedValueOnce(new RequestFailure(401));
+      await t.page.acessoExterno('1');
+      toca(t.alertas[0], 'Sim');
+      await settle();
+      expect(t.toasts).toEqual([]);
+      expect(t.alertas).toHaveLength(1);
+      expect(t.clipboard.copy).not.toHaveBeenCalled();
+    });
   });
 
   it('the observations and configuring alerts show the server texts', async () => {

@@ -28,6 +28,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, funnel, search, time } from 'ionicons/icons';
+import { portalRastreamento } from '../../app/build-settings';
 import { Pages } from '../../app/page-table';
 import { SettingsStore } from '../../app/settings-store';
 import { asRecord, parseJson, textForm } from '../../app/text-form';
@@ -64,6 +65,7 @@ import { VeiculoService } from '../../providers/veiculo-service/veiculo-service'
 import {
   API_INDISPONIVEL,
   SEM_VEICULOS,
+  linkAcessoRapido,
   linkComHttp,
   modoPet,
   perfilDoTipo,
@@ -499,6 +501,8 @@ export class PrincipalPage implements OnInit, OnDestroy {
         return void this.irConfigurado(veiculo);
       case 'bloqueioIgnicao':
         return void this.bloqueioIgnicao(textForm(veiculo.imei), textForm(veiculo.placa ?? ''));
+      case 'acessoExterno':
+        return void this.acessoExterno(textForm(veiculo.imei));
     }
   }
 
@@ -574,6 +578,38 @@ export class PrincipalPage implements OnInit, OnDestroy {
     if (!reply || this.util.encerraSeExpirada(reply)) return;
     void this.util.showToast(textForm(reply['msg'] ?? ''));
     if (reply['success'] === true) void this.refreshDash(placa, 0);
+  }
+
+  /** The 24-hour quick-access link, after a confirmation, copied to the clipboard. */
+  async acessoExterno(imei: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Link Externo',
+      message: 'Deseja gerar um link de acesso externo para este veículo, válido por 24h?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Sim', handler: () => void this.copiaLinkRapido(imei) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async copiaLinkRapido(imei: string): Promise<void> {
+    let body: string;
+    try {
+      body = (await this.veiculoService.getHashRapido({ token: this.store.get('hash'), imei }))
+        .body;
+    } catch {
+      return;
+    }
+    // An expired session is not ended here: its reply only gives the error toast.
+    const reply = asRecord(parseJson(body));
+    if (reply?.['success'] !== true) {
+      void this.util.showToast('Ocorreu um erro, tente novamente.');
+      return;
+    }
+    const empresa = this.store.get('apelido') ?? '';
+    this.clipboard.copy(linkAcessoRapido(portalRastreamento(), textForm(reply['msg']), empresa));
+    void this.util.showToast('Link copiado para área de transferência.');
   }
 
   async verObs(obs: unknown): Promise<void> {
