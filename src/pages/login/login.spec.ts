@@ -73,8 +73,8 @@ const menuReply = JSON.stringify({
 });
 const sgaRecord = JSON.stringify({ cpf: '12345678901', codigo_associado: '55' });
 
-async function setup(setting: IntegracaoSga = NO_SGA) {
-  const storage = new MemoryStorageService();
+async function setup(setting: IntegracaoSga = NO_SGA, stored: Record<string, string> = {}) {
+  const storage = new MemoryStorageService(stored);
   const requests = new Requests();
   const usuario = {
     login: (r: Record<string, unknown>) => requests.call('login', r),
@@ -406,5 +406,17 @@ describe('SGA pre-check of the login', () => {
     requests.of('loginSga')[1].reject(500);
     await settle();
     expect(requests.of('login')).toHaveLength(1);
+  });
+});
+
+describe('background of the login page', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['a stored colour', { cor: '#1a2b3c' }, '#1a2b3c'],
+    ['no stored cor', {}, '#2a3f54'],
+    ['an empty cor', { cor: '' }, '#2a3f54'],
+    ['a stored cor that is not a colour', { cor: '#undefined' }, '#326d8c'],
+  ])('with %s is %s', async (_name, stored, expected) => {
+    const { page } = await setup(NO_SGA, stored);
+    expect(page.mainbg()).toBe(expected);
   });
 });

@@ -191,9 +191,10 @@ export class LoginPage implements OnDestroy {
     return typed;
   }
 
+  /** The stored theme colour; a stored text that is not a colour shows the app's default. */
   private corInicial(): string {
     const cor = this.store.get('cor');
-    return isPresent(cor) ? cor : '#2a3f54';
+    return isPresent(cor) ? brandColor(cor) : '#2a3f54';
   }
 
   private podeCriarConta(): boolean {
