@@ -261,6 +261,11 @@ test.describe('vehicle dashboard', () => {
     await contagem(page);
     await contagem(page);
     expect(await dadosDashboard(sim)).toHaveLength(3);
+    // The unbuilt dialog's way back closes it and leaves the dashboard as it was.
+    await page.locator('ion-modal page-placeholder ion-button', { hasText: 'Voltar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await activePage(page)).toBe('PrincipalPage');
+    await expect(cards(page)).toHaveCount(first.vehicles.length);
   });
 
   test('a plate holding ", & and # reaches the simulator as one placa value', async ({

@@ -5,6 +5,7 @@ import {
   IonContent,
   IonHeader,
   IonMenuButton,
+  IonModalToken,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -34,10 +35,12 @@ export class PlaceholderPage {
   static readonly pageName = 'PlaceholderPage';
   readonly nomePagina = input('');
   private readonly nav = inject(NavService);
+  private readonly dialogo = inject(IonModalToken, { optional: true });
 
   voltar(): void {
-    // A page pushed over another goes back to it; a root goes back to the start router.
-    if (this.nav.depth() > 1) void this.nav.pop();
+    // A dialog closes; a page pushed over another goes back to it; a root goes back to the start router.
+    if (this.dialogo) void this.nav.dismissModal();
+    else if (this.nav.depth() > 1) void this.nav.pop();
     else void this.nav.setRoot(Pages.IntroPage);
   }
 }
