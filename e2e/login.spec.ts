@@ -168,6 +168,28 @@ test.describe('start-up', () => {
     });
   });
 
+  test('a failure that nothing catches goes to the error handler and the app goes on', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('page-login .entrar')).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('falha num temporizador');
+      });
+      void Promise.reject(new Error('falha numa resposta'));
+    });
+    const handled = [
+      'Falha não tratada: falha num temporizador',
+      'Falha não tratada: falha numa resposta',
+    ];
+    await expect.poll(() => [...pageErrors].sort()).toEqual(handled);
+    pageErrors.length = 0;
+    await page.locator('page-login .entrar').click();
+    await expect(page.locator('ion-toast')).toContainText('Por favor, informe seu nome de usuário');
+  });
+
   test('the back key works until 5000 ms and does nothing after', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');

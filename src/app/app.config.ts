@@ -1,5 +1,10 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { AppErrorHandler } from './error-handler';
 import { PLATFORM_PROVIDERS } from './platform-providers';
@@ -11,6 +16,8 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
     provideHttpClient(withFetch()),
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    // Without zones, failures in timer callbacks and reply chains reach the handler only this way.
+    provideBrowserGlobalErrorListeners(),
     ...PLATFORM_PROVIDERS,
   ],
 };

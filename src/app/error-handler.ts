@@ -4,6 +4,6 @@ import { ErrorHandler, Injectable } from '@angular/core';
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
-    console.warn('Falha não tratada:', error instanceof Error ? error.message : error);
+    console.error('Falha não tratada:', error instanceof Error ? error.message : error);
   }
 }
