@@ -48,6 +48,24 @@ test.describe('login page', () => {
     expect(await storage(page)).toEqual({});
   });
 
+  test('a refusal without a message shows an empty badge, and a second refusal replaces it', async ({
+    page,
+  }) => {
+    let reply = '{"success":false}';
+    await page.route('**/api_app/login?**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
+    );
+    await page.goto('/');
+    await fillLogin(page, 'demo', 'errada');
+    await page.locator('page-login .entrar').click();
+    const badge = page.locator('page-login .refusal-badge');
+    await expect(badge).toBeVisible();
+    await expect(badge).toHaveText('');
+    reply = '{"success":false,"msg":"Senha incorreta"}';
+    await page.locator('page-login .entrar').click();
+    await expect(badge).toHaveText('Senha incorreta');
+  });
+
   test('sends the password only in the JSON body', async ({ page, sim }) => {
     const who = demoLogins.specialPassword;
     await page.goto('/');
