@@ -420,3 +420,44 @@ describe('background of the login page', () => {
     expect(page.mainbg()).toBe(expected);
   });
 });
+
+describe('reply of the login', () => {
+  it.each<[string, unknown]>([
+    ['true', true],
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('takes a success of %s as accepted', async (_name, success) => {
+    const { signIn, answerLogin, storage, roots, page } = await setup();
+    await signIn();
+    await answerLogin(loginReply({}, { success }));
+    expect(storage.get('hash')).toBe('h-login');
+    expect(roots.map((r) => r.page)).toEqual(['PrincipalPage']);
+    expect([page.carregando(), page.temmsg()]).toEqual([false, false]);
+  });
+
+  it.each<[string, unknown]>([
+    ['false', false],
+    ['the text "true"', 'true'],
+    ['absent', undefined],
+  ])('refuses a success of %s and stores nothing', async (_name, success) => {
+    const { signIn, answerLogin, storage, roots, page } = await setup();
+    await signIn();
+    await answerLogin({ success, msg: 'Usuário bloqueado' });
+    expect(storage.keys()).toEqual([]);
+    expect(roots).toEqual([]);
+    expect([page.carregando(), page.temmsg(), page.msg()]).toEqual([
+      false,
+      true,
+      'Usuário bloqueado',
+    ]);
+  });
+
+  it('takes the loading card down for a reply without its records', async () => {
+    const { signIn, answerLogin, storage, roots, page } = await setup();
+    await signIn();
+    await answerLogin({ success: true, hash: 'h-login' });
+    expect(storage.get('dados_cliente')).toBe('undefined');
+    expect(roots.map((r) => r.page)).toEqual(['PrincipalPage']);
+    expect(page.carregando()).toBe(false);
+  });
+});

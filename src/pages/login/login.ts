@@ -129,7 +129,7 @@ export class LoginPage implements OnDestroy {
       this.falhaDeTransporte(undefined);
       return;
     }
-    if (reply['success'] !== true) {
+    if (!isOne(reply['success'])) {
       this.msg.set(typeof reply['msg'] === 'string' ? reply['msg'] : textForm(reply['msg'] ?? ''));
       this.temmsg.set(true);
       this.carregando.set(false);
