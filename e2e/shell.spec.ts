@@ -177,6 +177,8 @@ test.describe('SGA steps of the login', () => {
     page,
     sim,
   }) => {
+    // Holds the personalisation's settings reply so the store can be read before it lands.
+    await sim.fault({ route: 'get_menu', delayMs: 1000, times: 1 });
     await startSgaLogin(page);
     const afterLogin = await storage(page);
     expect(afterLogin['situacao_sga']).toBe('');

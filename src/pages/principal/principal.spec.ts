@@ -679,6 +679,15 @@ describe('assistance strip and header', () => {
   });
 
   it.each([
+    [{ cor: '#1a2b3c' }, '#1a2b3c'],
+    [{ cor: '#undefined' }, '#326d8c'],
+    [{}, null],
+  ])('paints the background from the stored %j as %s', (guardado, fundo) => {
+    const t = setup({ render: false, guardado });
+    expect(t.page.mainbg()).toBe(fundo);
+  });
+
+  it.each([
     ['www.exemplo.com.br', 'http://www.exemplo.com.br'],
     ['https://exemplo.com.br', 'https://exemplo.com.br'],
   ])('opens the custom link %s as %s', (link, aberto) => {

@@ -32,6 +32,7 @@ import { portalRastreamento } from '../../app/build-settings';
 import { Pages } from '../../app/page-table';
 import { SettingsStore } from '../../app/settings-store';
 import { asRecord, parseJson, textForm } from '../../app/text-form';
+import { brandColor } from '../../app/theme-colors';
 import { PedidoAcao } from '../../components/veiculo-card/veiculo-card-view';
 import { VeiculoCardComponent } from '../../components/veiculo-card/veiculo-card';
 import {
@@ -213,7 +214,9 @@ export class PrincipalPage implements OnInit, OnDestroy {
     this.phoneNr.set(this.store.get('atendimento') ?? '');
     this.mensagem_personalizado.set(this.store.get('mensagem_personalizado') ?? '');
     this.link_personalizado.set(this.store.get('link_personalizado') ?? '');
-    this.mainbg.set(this.store.get('cor'));
+    // Absent: no colour of its own; a stored text that is not a colour: the default theme.
+    const cor = this.store.get('cor');
+    this.mainbg.set(cor === null ? null : brandColor(cor));
     this.favicon.set(this.util.obterLogoEmpresa());
 
     if (!this.carregaTela()) return;
