@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { BackButtonService } from '../platform/back-button';
 import { DeviceService } from '../platform/device';
 import { EventBus } from '../platform/events';
-import { Reply, RequestFailure } from '../platform/http';
+import { OpenRequest, OpenRequests } from '../testing/open-requests';
 import { NavService, PageRef } from '../platform/nav';
 import { PhoneCallService } from '../platform/phone-call';
 import { PlatformReadyService } from '../platform/platform-ready';
@@ -17,33 +17,14 @@ import { SETTINGS_TABLE } from './settings-table';
 
 type Method = 'getMenu' | 'logout' | 'getIps' | 'tutorial';
 
-interface Pending {
-  method: Method;
-  record: Record<string, unknown>;
-  resolve(body: string): void;
-  reject(status?: number): void;
-}
+type Pending = OpenRequest<Method>;
 
 /** Records each request and leaves it open until the test answers it. */
-class FakeUsuario {
-  readonly sent: Pending[] = [];
-  private call(method: Method, record: Record<string, unknown> = {}): Promise<Reply> {
-    return new Promise<Reply>((resolve, reject) => {
-      this.sent.push({
-        method,
-        record,
-        resolve: (body) => resolve({ status: 200, body }),
-        reject: (status) => reject(new RequestFailure(status)),
-      });
-    });
-  }
+class FakeUsuario extends OpenRequests<Method> {
   getMenu = (r: Record<string, unknown>) => this.call('getMenu', r);
   logout = (r: Record<string, unknown>) => this.call('logout', r);
   getIps = (r: Record<string, unknown>) => this.call('getIps', r);
   tutorial = () => this.call('tutorial');
-  of(method: Method): Pending[] {
-    return this.sent.filter((p) => p.method === method);
-  }
 }
 
 const member = (tipo: string) => ({ tipo, nome: 'Ana Souza', email: 'ana@exemplo.com.br' });

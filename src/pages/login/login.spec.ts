@@ -2,40 +2,18 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { IntegracaoSga } from '../../app/build-settings';
-import { Reply, RequestFailure } from '../../platform/http';
 import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';
+import { OpenRequest, OpenRequests } from '../../testing/open-requests';
 import { LoginPage } from './login';
 
 type Method = 'login' | 'tutorial' | 'getMenu' | 'alteraAssociado' | 'loginSga' | 'getAssociado';
 
-interface Pending {
-  method: Method;
-  record: Record<string, unknown>;
-  resolve(body: string): void;
-  reject(status?: number): void;
-}
-
-/** Every request of the login stays open until the test answers it. */
-class Requests {
-  readonly sent: Pending[] = [];
-  call(method: Method, record: Record<string, unknown> = {}): Promise<Reply> {
-    return new Promise<Reply>((resolve, reject) => {
-      this.sent.push({
-        method,
-        record,
-        resolve: (body) => resolve({ status: 200, body }),
-        reject: (status) => reject(new RequestFailure(status)),
-      });
-    });
-  }
-  of(method: Method): Pending[] {
-    return this.sent.filter((p) => p.method === method);
-  }
-}
+type Pending = OpenRequest<Method>;
+class Requests extends OpenRequests<Method> {}
 
 const NO_SGA: IntegracaoSga = {
   ip: false,
