@@ -93,11 +93,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ simServer }, use) => use(simServer.url),
-  sim: async ({ simServer }, use) => {
-    const control = new SimControl(simServer.url);
-    await control.reset();
-    await use(control);
-  },
+  // Automatic: a test that never asks for it must still not inherit an earlier test's faults.
+  sim: [
+    async ({ simServer }, use) => {
+      const control = new SimControl(simServer.url);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -123,6 +127,8 @@ export async function loginAs(page: Page, who: DemoLogin): Promise<void> {
 }
 
 export async function fillLogin(page: Page, usuario: string, senha: string): Promise<void> {
+  // Typing during the page's entrance can be lost; wait until it has fully entered.
+  await expect(page.locator('page-login.ion-page:not(.ion-page-invisible)')).toHaveCount(1);
   await page.locator('page-login ion-input.usuario input').fill(usuario);
   await page.locator('page-login ion-input.senha input').fill(senha);
 }
