@@ -268,12 +268,12 @@ test.describe('vehicle dashboard', () => {
     await expect(cards(page)).toHaveCount(first.vehicles.length);
   });
 
-  test('a plate holding ", & and # reaches the simulator as one placa value', async ({
+  test('a plate full of reserved characters reaches the simulator as one placa value', async ({
     page,
     sim,
   }) => {
     const first = await entra(page);
-    const placa = 'A"B&C#1';
+    const placa = `A"B\\C&D#E+F;G%H=I J!'()*`;
     await mudaVeiculo(sim, first.vehicles[1].imei, { placa });
     await page.locator('page-principal .mostra-busca').click();
     await page.locator('page-principal .busca .txt-busca input').fill(placa);
