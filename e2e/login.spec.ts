@@ -112,6 +112,18 @@ test.describe('login page', () => {
       });
     }
 
+    test('an unbuilt first screen without side menu still lets the member sign out', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await loginAs(page, demoLogins.tileHome);
+      await expect.poll(() => activePage(page)).toBe('ShortcutsPage');
+      await expect(page.locator('page-placeholder')).toContainText('Em construção');
+      await page.locator('page-placeholder ion-button.sair').click();
+      await expect.poll(() => activePage(page)).toBe('LoginPage');
+      expect((await storage(page))['hash']).toBeUndefined();
+    });
+
     test('a reload while signed in goes straight to the first screen', async ({ page }) => {
       await page.goto('/');
       await loginAs(page, demoLogins.dashboard);

@@ -9,7 +9,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { LogoutService } from '../../app/logout';
 import { Pages } from '../../app/page-table';
+import { SettingsStore } from '../../app/settings-store';
 import { NavService } from '../../platform/nav';
 
 /** Stands in for every screen that is not built yet. */
@@ -28,6 +30,9 @@ import { NavService } from '../../platform/nav';
       <h2 class="placeholder-name">{{ nomePagina() }}</h2>
       <p class="placeholder-status">Em construção</p>
       <ion-button (click)="voltar()">Voltar</ion-button>
+      @if (podeSair) {
+        <ion-button class="sair" fill="outline" (click)="sair()">Sair</ion-button>
+      }
     </ion-content>
   `,
 })
@@ -36,11 +41,21 @@ export class PlaceholderPage {
   readonly nomePagina = input('');
   private readonly nav = inject(NavService);
   private readonly dialogo = inject(IonModalToken, { optional: true });
+  private readonly logouts = inject(LogoutService);
+  /**
+   * An unbuilt first screen may have no side menu (the tile home disables it); it still offers
+   * the way out.
+   */
+  readonly podeSair = !this.dialogo && this.nav.depth() <= 1 && !!inject(SettingsStore).member();
 
   voltar(): void {
     // A dialog closes; a page pushed over another goes back to it; a root goes back to the start router.
     if (this.dialogo) void this.nav.dismissModal();
     else if (this.nav.depth() > 1) void this.nav.pop();
     else void this.nav.setRoot(Pages.IntroPage);
+  }
+
+  sair(): void {
+    void this.logouts.sair();
   }
 }
