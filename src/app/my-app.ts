@@ -42,7 +42,7 @@ import {
   montaMenuModel,
 } from './side-menu';
 import { asRecord, isOne, isPresent, parseJson, textForm } from './text-form';
-import { brandColor, setCssColors } from './theme-colors';
+import { DEFAULT_COLOR, brandColor, setCssColors } from './theme-colors';
 import { versionWrites } from './version-check';
 
 /** Period of the settings refresh. */
@@ -75,7 +75,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   readonly rootPage: PageRef = Pages.IntroPage;
   readonly plataforma = signal('');
-  readonly mainbg = signal('#326d8c');
+  readonly mainbg = signal(DEFAULT_COLOR);
   readonly rastreamento = signal<string | null>(null);
   readonly atendimento = signal('');
   readonly faturamento = signal<string | null>(null);

@@ -1,4 +1,5 @@
 import { textForm } from './text-form';
+import { isAdminKind } from '../models/membro';
 
 /** The replies a writer copies from. */
 export interface WriterSource {
@@ -32,7 +33,6 @@ const json = (pick: (s: WriterSource) => unknown) => (s: WriterSource) => {
   const value = pick(s);
   return value === undefined ? undefined : JSON.stringify(value);
 };
-const ADMIN_KINDS = ['A1', 'A2', 'A3'];
 
 // prettier-ignore
 export const SETTINGS_TABLE = [
@@ -48,7 +48,7 @@ export const SETTINGS_TABLE = [
   { key: 'situacao_sga', from: member('situacao_sga'), writers: 'LSTR' },
   {
     key: 'exibe_parametros',
-    from: (s) => (ADMIN_KINDS.includes(textForm(s.member?.['tipo'])) ? '1' : s.member?.['exibe_parametros']),
+    from: (s) => (isAdminKind(s.member?.['tipo']) ? '1' : s.member?.['exibe_parametros']),
     writers: 'LSTR',
   },
   { key: 'id_admin', from: member('id_admin'), writers: 'STR' },

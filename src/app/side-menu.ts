@@ -17,6 +17,7 @@ import {
 } from 'ionicons/icons';
 import { PageName } from './page-table';
 import { isOne, isPresent, textForm } from './text-form';
+import { isAdminKind } from '../models/membro';
 
 export type MenuTitle =
   | 'Login'
@@ -91,8 +92,6 @@ const MENU_MEMBER: readonly MenuRow[] = [
 
 const MENU_SIGNED_OUT: readonly MenuRow[] = [{ title: 'Login', page: 'LoginPage' }];
 
-const ADMIN_KINDS = ['A1', 'A2', 'A3'];
-
 function rows(list: readonly MenuRow[], source: MenuSource): MenuEntry[] {
   return list
     .filter((row) => !row.when || row.when(source))
@@ -114,7 +113,7 @@ export function montaMenuModel(source: MenuSource): MenuModel {
     nome: text(member['nome']),
     email: text(member['email']),
     id: source.idCliente ?? '',
-    userTipo: ADMIN_KINDS.includes(tipo) ? 1 : 0,
+    userTipo: isAdminKind(tipo) ? 1 : 0,
   };
   if (tipo === 'A1' && isPresent(source.urlPadrao)) {
     model.ipsQuery = source.urlPadrao.replace(':8890/', '').replace('http://', '');

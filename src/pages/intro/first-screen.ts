@@ -1,5 +1,6 @@
 import { PageName } from '../../app/page-table';
 import { isOne, isPresent, textForm } from '../../app/text-form';
+import { isAdminKind } from '../../models/membro';
 
 export interface StoredSession {
   member?: Record<string, unknown>;
@@ -7,13 +8,11 @@ export interface StoredSession {
   possuiVeiculos: string | null;
 }
 
-const ADMIN_KINDS = ['A1', 'A2', 'A3'];
-
 /** The member's first screen, from what the store holds alone. */
 export function primeiraTela({ member, association, possuiVeiculos }: StoredSession): PageName {
   if (!member) return 'LoginPage';
   const tipo = textForm(member['tipo']);
   if (tipo === 'M' && isOne(member['goto_vertodos'])) return 'ViewveiculoPage';
-  if (!isPresent(possuiVeiculos) && ADMIN_KINDS.includes(tipo)) return 'HomePage';
+  if (!isPresent(possuiVeiculos) && isAdminKind(tipo)) return 'HomePage';
   return association && isOne(association['menuinicial_app']) ? 'ShortcutsPage' : 'PrincipalPage';
 }

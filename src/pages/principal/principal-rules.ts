@@ -1,4 +1,5 @@
 import { encodeRfc3986 } from '../../providers/request-forms';
+import { isAdminKind } from '../../models/membro';
 
 /** The countdown period when nothing usable is stored. */
 export const TEMPO_PADRAO = 15;
@@ -28,7 +29,7 @@ export function perfilDoTipo(tipo: unknown): 'M' | 'U' {
 
 /** 1 for the administrator kinds. */
 export function tipoDoTipo(tipo: unknown): 0 | 1 {
-  return tipo === 'A1' || tipo === 'A2' || tipo === 'A3' ? 1 : 0;
+  return isAdminKind(tipo) ? 1 : 0;
 }
 
 /** A custom link without "http" anywhere gets "http://" in front. */
