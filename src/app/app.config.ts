@@ -7,7 +7,9 @@ import {
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { AppErrorHandler } from './error-handler';
+import { PageTableLoader } from './page-table';
 import { PLATFORM_PROVIDERS } from './platform-providers';
+import { PageLoader } from '../platform/nav';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,6 +20,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Without zones, failures in timer callbacks and reply chains reach the handler only this way.
     provideBrowserGlobalErrorListeners(),
+    { provide: PageLoader, useClass: PageTableLoader },
     ...PLATFORM_PROVIDERS,
   ],
 };

@@ -13,7 +13,7 @@ import { MemoryStorageService, StorageService } from '../platform/storage';
 import { UsuarioService } from '../providers/usuario-service/usuario-service';
 import { UtilService } from '../providers/util-service/util-service';
 import { MyApp, REFRESH_MS } from './my-app';
-import { SETTINGS_TABLE } from './settings-table';
+import { SETTINGS_TABLE } from '../core/settings-table';
 
 type Method = 'getMenu' | 'logout' | 'getIps' | 'tutorial';
 

@@ -27,10 +27,10 @@ import { PlatformReadyService } from '../platform/platform-ready';
 import { PushClient } from '../platform/push';
 import { SplashService } from '../platform/splash';
 import { UsuarioService } from '../providers/usuario-service/usuario-service';
-import { PUSH_APP_ID, PUSH_SENDER_NUMBER, versao_do_app } from './build-settings';
-import { LogoutService } from './logout';
-import { Pages, findPageBySegment } from './page-table';
-import { SettingsStore } from './settings-store';
+import { PUSH_APP_ID, PUSH_SENDER_NUMBER, versao_do_app } from '../core/build-settings';
+import { LogoutService } from '../providers/session/logout';
+import { Pages, findPageBySegment } from '../core/page-names';
+import { SettingsStore } from '../core/settings-store';
 import {
   ICON_CALL,
   ICON_LIMPAR_DADOS,
@@ -41,9 +41,10 @@ import {
   getMenuIcon,
   montaMenuModel,
 } from './side-menu';
-import { asRecord, isOne, isPresent, parseJson, textForm } from './text-form';
-import { DEFAULT_COLOR, brandColor, setCssColors } from './theme-colors';
-import { versionWrites } from './version-check';
+import { asRecord, isOne, isPresent, parseJson, textForm } from '../models/text-form';
+import { DEFAULT_COLOR, brandColor, setCssColors } from '../core/theme-colors';
+import { versionWrites } from '../core/version-check';
+import { AppEvents } from '../core/event-names';
 
 /** Period of the settings refresh. */
 export const REFRESH_MS = 27000;
@@ -114,7 +115,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     this.arquivo.set(this.store.get('exibe_arquivo'));
     this.setCor();
     this.initializeApp();
-    this.subscriptions.push(this.events.subscribe('user:menu', () => this.montaMenu()));
+    this.subscriptions.push(this.events.subscribe(AppEvents.userMenu, () => this.montaMenu()));
   }
 
   ngAfterViewInit(): void {

@@ -1,106 +1,26 @@
-import { PageRef } from '../platform/nav';
+import { Injectable, Type } from '@angular/core';
+import { PageName } from '../core/page-names';
+import { LoadedPage, PageLoader } from '../platform/nav';
 
-const placeholder = (): Promise<import('@angular/core').Type<unknown>> =>
+type Loader = () => Promise<Type<unknown>>;
+
+/** The code of each built page, loaded on first opening; every other page is the placeholder. */
+const LOADERS: Partial<Record<PageName, Loader>> = {
+  IntroPage: () => import('../pages/intro/intro').then((m) => m.IntroPage),
+  LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
+  PrincipalPage: () => import('../pages/principal/principal').then((m) => m.PrincipalPage),
+  TutoriaisPage: () => import('../pages/tutoriais/tutoriais').then((m) => m.TutoriaisPage),
+};
+
+const placeholder: Loader = () =>
   import('../pages/placeholder/placeholder').then((m) => m.PlaceholderPage);
 
-/** A page that is not built yet: opens the shared placeholder under its own name. */
-function unbuilt(name: string, segment?: string): PageRef {
-  return { name, segment, load: placeholder, fixedParams: { nomePagina: name } };
-}
-
-/**
- * Every page of the app. Rows with a segment are reachable from the location address;
- * the three without one open only from code.
- */
-export const Pages = {
-  AdicionaisPage: unbuilt('AdicionaisPage', 'adicionais'),
-  AlertasPage: unbuilt('AlertasPage', 'alertas'),
-  AlterarPage: unbuilt('AlterarPage', 'alterar'),
-  ArquivosListPage: unbuilt('ArquivosListPage', 'arquivos'),
-  Atendimentos_24Page: unbuilt('Atendimentos_24Page', 'atendimentos-24'),
-  AtendimentosChatPage: unbuilt('AtendimentosChatPage', 'atendimentos-chat'),
-  AtendimentosPage: unbuilt('AtendimentosPage', 'atendimentos'),
-  BannersPage: unbuilt('BannersPage', 'banners'),
-  ComandosPage: unbuilt('ComandosPage', 'comandos'),
-  ConfiguracoesPage: unbuilt('ConfiguracoesPage', 'configuracoes'),
-  ConsultaPage: unbuilt('ConsultaPage', 'consulta'),
-  ContaPage: unbuilt('ContaPage', 'conta'),
-  ContratosPage: unbuilt('ContratosPage', 'contratos'),
-  CriarContaPage: unbuilt('CriarContaPage', 'criar-conta'),
-  CustosPage: unbuilt('CustosPage', 'custos'),
-  CartaoAssociadoPage: unbuilt('CartaoAssociadoPage', 'cartao-associado'),
-  DependenteListarPage: unbuilt('DependenteListarPage', 'dependente-listar'),
-  DependentesPage: unbuilt('DependentesPage', 'dependentes'),
-  EmpresaPage: unbuilt('EmpresaPage', 'empresa'),
-  EventosPage: unbuilt('EventosPage', 'eventos'),
-  EsqueciPage: unbuilt('EsqueciPage', 'esqueci'),
-  FaturamentoIntegracaoPage: unbuilt('FaturamentoIntegracaoPage', 'faturamento-integracao'),
-  FaturamentoLogsPage: unbuilt('FaturamentoLogsPage', 'faturamento-logs'),
-  FaturamentoPage: unbuilt('FaturamentoPage', 'faturamento'),
-  FaturasSgaPage: unbuilt('FaturasSgaPage', 'faturas-sga'),
-  FaturasPage: unbuilt('FaturasPage', 'faturas'),
-  FiltroPage: unbuilt('FiltroPage', 'filtro'),
-  HomePage: unbuilt('HomePage', 'home'),
-  IndicacaoPage: unbuilt('IndicacaoPage', 'indicacao'),
-  InformativosPage: unbuilt('InformativosPage', 'informativos'),
-  LgpdPage: unbuilt('LgpdPage', 'lgpd'),
-  LocalPage: unbuilt('LocalPage', 'local'),
-  ModalCartaoPage: unbuilt('ModalCartaoPage', 'modal-cartao'),
-  ModalClientePage: unbuilt('ModalClientePage', 'modal-cliente'),
-  ModalQorPage: unbuilt('ModalQorPage', 'modal-qor'),
-  ModalSgaPage: unbuilt('ModalSgaPage', 'modal-sga'),
-  NovoVeiculoPage: unbuilt('NovoVeiculoPage', 'novo-veiculo'),
-  ParceirosPage: unbuilt('ParceirosPage', 'parceiros'),
-  IntroPage: {
-    name: 'IntroPage',
-    segment: 'intro',
-    load: () => import('../pages/intro/intro').then((m) => m.IntroPage),
-  },
-  LoginPage: {
-    name: 'LoginPage',
-    segment: 'login',
-    load: () => import('../pages/login/login').then((m) => m.LoginPage),
-  },
-  ExchangeHistoryPage: unbuilt('ExchangeHistoryPage', 'exchange-history'),
-  ProductDetailPage: unbuilt('ProductDetailPage', 'product-detail'),
-  SaudePage: unbuilt('SaudePage', 'saude'),
-  PrincipalPage: {
-    name: 'PrincipalPage',
-    segment: 'principal',
-    load: () => import('../pages/principal/principal').then((m) => m.PrincipalPage),
-  },
-  ProductExchangeFormPage: unbuilt('ProductExchangeFormPage', 'product-exchange-form'),
-  ShoppingPage: unbuilt('ShoppingPage', 'shopping'),
-  TermosPage: unbuilt('TermosPage', 'termos'),
-  TutoriaisPage: {
-    name: 'TutoriaisPage',
-    segment: 'tutoriais',
-    load: () => import('../pages/tutoriais/tutoriais').then((m) => m.TutoriaisPage),
-  },
-  VeiculoListarPage: unbuilt('VeiculoListarPage', 'veiculo-listar'),
-  VeiculoParametrosPage: unbuilt('VeiculoParametrosPage', 'veiculo-parametros'),
-  RotasPage: unbuilt('RotasPage', 'rotas'),
-  VistoriaSgaPage: unbuilt('VistoriaSgaPage', 'vistoria-sga'),
-  VistoriaPage: unbuilt('VistoriaPage', 'vistoria'),
-  ShortcutsPage: unbuilt('ShortcutsPage', 'shortcuts'),
-  TermosPreAcessoPage: unbuilt('TermosPreAcessoPage', 'termos-pre-acesso'),
-  ViewveiculoPage: unbuilt('ViewveiculoPage'),
-  RelatorioPage: unbuilt('RelatorioPage'),
-  LocaisPage: unbuilt('LocaisPage'),
-} satisfies Record<string, PageRef>;
-
-export type PageName = keyof typeof Pages;
-
-const ALL_PAGES: PageRef[] = Object.values(Pages);
-
-/** The registry: the pages that have a segment. */
-export const REGISTRY: PageRef[] = ALL_PAGES.filter((page) => page.segment !== undefined);
-
-/** Exact, case-sensitive lookup; undefined opens nothing. */
-export function findPageByName(name: string): PageRef | undefined {
-  return REGISTRY.find((page) => page.name === name);
-}
-
-export function findPageBySegment(segment: string): PageRef | undefined {
-  return REGISTRY.find((page) => page.segment === segment);
+/** Resolves a page name to its component; an unbuilt page opens the placeholder under its name. */
+@Injectable()
+export class PageTableLoader extends PageLoader {
+  async load(name: string): Promise<LoadedPage> {
+    const loader = LOADERS[name as PageName];
+    if (loader) return { component: await loader() };
+    return { component: await placeholder(), fixedParams: { nomePagina: name } };
+  }
 }

@@ -15,8 +15,8 @@ import {
   pin,
   pricetags,
 } from 'ionicons/icons';
-import { PageName } from './page-table';
-import { isOne, isPresent, textForm } from './text-form';
+import { PageName } from '../core/page-names';
+import { isOne, isPresent, textForm } from '../models/text-form';
 import { isAdminKind } from '../models/membro';
 
 export type MenuTitle =

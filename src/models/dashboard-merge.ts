@@ -1,4 +1,4 @@
-import { textForm } from '../app/text-form';
+import { textForm } from './text-form';
 import { PreCadastro, UltimaComunicacao, Veiculo } from './veiculo';
 
 /** Replies with at most this many vehicles show every card expanded. */

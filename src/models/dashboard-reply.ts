@@ -1,4 +1,4 @@
-import { asRecord, parseJson } from '../app/text-form';
+import { asRecord, parseJson } from './text-form';
 import { Cotacao, PreCadastro, RespostaDashboard, Veiculo, VeiculoSga } from './veiculo';
 
 /** The records of a reply list; anything that is not a list counts as empty. */

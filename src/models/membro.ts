@@ -1,4 +1,4 @@
-import { textForm } from '../app/text-form';
+import { textForm } from './text-form';
 
 const ADMIN_KINDS = ['A1', 'A2', 'A3'];
 

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 
-export type AppEvent = 'user:menu' | 'pontuacao:update' | 'pontuacao:refresh';
 export type EventHandler = (payload?: unknown) => void;
 
 export interface Subscription {
@@ -10,9 +9,9 @@ export interface Subscription {
 /** App-wide publish/subscribe; each subscriber owns its handle and drops it when it dies. */
 @Injectable({ providedIn: 'root' })
 export class EventBus {
-  private readonly handlers = new Map<AppEvent, Set<EventHandler>>();
+  private readonly handlers = new Map<string, Set<EventHandler>>();
 
-  subscribe(event: AppEvent, handler: EventHandler): Subscription {
+  subscribe(event: string, handler: EventHandler): Subscription {
     let set = this.handlers.get(event);
     if (!set) {
       set = new Set();
@@ -22,11 +21,7 @@ export class EventBus {
     return { unsubscribe: () => set.delete(handler) };
   }
 
-  publish(event: AppEvent, payload?: unknown): void {
+  publish(event: string, payload?: unknown): void {
     for (const handler of [...(this.handlers.get(event) ?? [])]) handler(payload);
-  }
-
-  subscriberCount(event: AppEvent): number {
-    return this.handlers.get(event)?.size ?? 0;
   }
 }

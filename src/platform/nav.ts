@@ -2,14 +2,22 @@ import { Injectable, Type, inject } from '@angular/core';
 import { IonNav, MenuController, ModalController } from '@ionic/angular';
 import { environment } from '../environments/environment';
 
-/** A page as the rest of the app names it: an entry of the page table. */
+/** A page as the rest of the app names it: a row of the page names. */
 export interface PageRef {
-  name: string;
+  readonly name: string;
   /** Piece of the location address; pages without one are reachable only in code. */
-  segment?: string;
-  load: () => Promise<Type<unknown>>;
-  /** Params every opening of this entry gets (the placeholder's page name). */
+  readonly segment?: string;
+}
+
+/** A page's code, and the params every opening of it gets (the placeholder's page name). */
+export interface LoadedPage {
+  component: Type<unknown>;
   fixedParams?: Record<string, unknown>;
+}
+
+/** Finds the code of a page by name; the shell provides it, so no caller imports page code. */
+export abstract class PageLoader {
+  abstract load(name: string): Promise<LoadedPage>;
 }
 
 export type NavParams = Record<string, unknown>;
@@ -24,6 +32,7 @@ export interface ModalDismissal<T = unknown> {
 export class NavService {
   private readonly modals = inject(ModalController);
   private readonly menu = inject(MenuController);
+  private readonly loader = inject(PageLoader);
   private ionNav?: IonNav;
   private attached!: () => void;
   private readonly ready = new Promise<void>((resolve) => (this.attached = resolve));
@@ -52,19 +61,19 @@ export class NavService {
   }
 
   async setRoot(page: PageRef, params?: NavParams): Promise<void> {
-    const component = await page.load();
+    const loaded = await this.loader.load(page.name);
     await this.ready;
     this.stack.splice(0, this.stack.length, page);
     this.showAddress();
-    await this.ionNav!.setRoot(component, this.paramsFor(page, params));
+    await this.ionNav!.setRoot(loaded.component, paramsFor(loaded, params));
   }
 
   async push(page: PageRef, params?: NavParams): Promise<void> {
-    const component = await page.load();
+    const loaded = await this.loader.load(page.name);
     await this.ready;
     this.stack.push(page);
     this.showAddress();
-    await this.ionNav!.push(component, this.paramsFor(page, params));
+    await this.ionNav!.push(loaded.component, paramsFor(loaded, params));
   }
 
   async pop(): Promise<void> {
@@ -84,10 +93,10 @@ export class NavService {
 
   /** Opens a page as a modal; resolves with its dismissal. */
   async presentModal<T = unknown>(page: PageRef, params?: NavParams): Promise<ModalDismissal<T>> {
-    const component = await page.load();
+    const loaded = await this.loader.load(page.name);
     const modal = await this.modals.create({
-      component,
-      componentProps: this.paramsFor(page, params),
+      component: loaded.component,
+      componentProps: paramsFor(loaded, params),
     });
     await modal.present();
     const { role, data } = await modal.onDidDismiss<T>();
@@ -106,10 +115,6 @@ export class NavService {
     this.menu.close().catch(() => undefined);
   }
 
-  private paramsFor(page: PageRef, params?: NavParams): NavParams {
-    return { ...(params ?? {}), ...(page.fixedParams ?? {}) };
-  }
-
   private showAddress(): void {
     const segment = this.stack[this.stack.length - 1]?.segment;
     const address = segment ? `#/${segment}` : '#/';
@@ -117,6 +122,10 @@ export class NavService {
       history.replaceState(history.state, '', address);
     }
   }
+}
+
+function paramsFor(page: LoadedPage, params?: NavParams): NavParams {
+  return { ...(params ?? {}), ...(page.fixedParams ?? {}) };
 }
 
 /** The segment named by the location address ("#/principal" gives "principal"). */

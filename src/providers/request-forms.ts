@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { baseOrOrigin } from '../app/build-settings';
-import { SettingsStore, StoreKey } from '../app/settings-store';
-import { textForm } from '../app/text-form';
+import { baseOrOrigin } from '../core/build-settings';
+import { SettingsStore, StoreKey } from '../core/settings-store';
+import { textForm } from '../models/text-form';
 import { environment } from '../environments/environment';
 import { HttpRequestSpec, HttpService, Reply, RequestFailure } from '../platform/http';
 import { UtilService } from './util-service/util-service';

@@ -1,5 +1,5 @@
-import { PageName } from '../../app/page-table';
-import { isOne, isPresent, textForm } from '../../app/text-form';
+import { PageName } from '../../core/page-names';
+import { isOne, isPresent, textForm } from '../../models/text-form';
 import { isAdminKind } from '../../models/membro';
 
 export interface StoredSession {

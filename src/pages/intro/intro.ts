@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { Pages } from '../../app/page-table';
-import { SettingsStore } from '../../app/settings-store';
+import { Pages } from '../../core/page-names';
+import { SettingsStore } from '../../core/settings-store';
 import { NavService } from '../../platform/nav';
 import { SplashService } from '../../platform/splash';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';

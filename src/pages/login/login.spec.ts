@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { IntegracaoSga } from '../../app/build-settings';
+import { IntegracaoSga } from '../../core/build-settings';
 import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { SgaService } from '../../providers/sga/sga-service';

@@ -15,11 +15,11 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, happyOutline } from 'ionicons/icons';
-import { versao_do_app } from '../../app/build-settings';
-import { Pages } from '../../app/page-table';
-import { SettingsStore } from '../../app/settings-store';
-import { asRecord, isOne, isPresent, parseJson, textForm } from '../../app/text-form';
-import { brandColor, setCssColors } from '../../app/theme-colors';
+import { versao_do_app } from '../../core/build-settings';
+import { Pages } from '../../core/page-names';
+import { SettingsStore } from '../../core/settings-store';
+import { asRecord, isOne, isPresent, parseJson, textForm } from '../../models/text-form';
+import { brandColor, setCssColors } from '../../core/theme-colors';
 import { NavService } from '../../platform/nav';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { IntegracaoSga } from '../../app/build-settings';
-import { SettingsStore } from '../../app/settings-store';
-import { asRecord, isOne, isPresent, parseJson, textForm } from '../../app/text-form';
+import { IntegracaoSga } from '../../core/build-settings';
+import { SettingsStore } from '../../core/settings-store';
+import { asRecord, isOne, isPresent, parseJson, textForm } from '../../models/text-form';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 

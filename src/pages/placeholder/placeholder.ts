@@ -9,9 +9,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { LogoutService } from '../../app/logout';
-import { Pages } from '../../app/page-table';
-import { SettingsStore } from '../../app/settings-store';
+import { LogoutService } from '../../providers/session/logout';
+import { Pages } from '../../core/page-names';
+import { SettingsStore } from '../../core/settings-store';
 import { NavService } from '../../platform/nav';
 
 /** Stands in for every screen that is not built yet. */

@@ -12,7 +12,7 @@ import { ModalDismissal, NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { SystemBrowserService } from '../../platform/browser';
 import { ClipboardService } from '../../platform/clipboard';
-import { portalRastreamento } from '../../app/build-settings';
+import { portalRastreamento } from '../../core/build-settings';
 import { AppRestartService } from '../../platform/app-restart';
 import { DeviceService } from '../../platform/device';
 import { SgaService } from '../../providers/sga/sga-service';

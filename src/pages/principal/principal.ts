@@ -28,11 +28,11 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, funnel, search, time } from 'ionicons/icons';
-import { portalRastreamento } from '../../app/build-settings';
-import { Pages } from '../../app/page-table';
-import { SettingsStore } from '../../app/settings-store';
-import { asRecord, parseJson, textForm } from '../../app/text-form';
-import { brandColor } from '../../app/theme-colors';
+import { portalRastreamento } from '../../core/build-settings';
+import { Pages } from '../../core/page-names';
+import { SettingsStore } from '../../core/settings-store';
+import { asRecord, parseJson, textForm } from '../../models/text-form';
+import { brandColor } from '../../core/theme-colors';
 import { PedidoAcao } from '../../components/veiculo-card/veiculo-card-view';
 import { VeiculoCardComponent } from '../../components/veiculo-card/veiculo-card';
 import {
@@ -73,6 +73,7 @@ import {
   periodoContagem,
   tipoDoTipo,
 } from './principal-rules';
+import { AppEvents } from '../../core/event-names';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -276,7 +277,7 @@ export class PrincipalPage implements OnInit, OnDestroy {
 
   carregaTela(): boolean {
     const membro = this.store.member();
-    this.events.publish('user:menu', membro);
+    this.events.publish(AppEvents.userMenu, membro);
     if (!membro) {
       void this.nav.setRoot(Pages.HomePage);
       return false;

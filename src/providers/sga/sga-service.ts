@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { baseOrOrigin } from '../../app/build-settings';
-import { SettingsStore } from '../../app/settings-store';
-import { asRecord, textForm } from '../../app/text-form';
+import { baseOrOrigin } from '../../core/build-settings';
+import { SettingsStore } from '../../core/settings-store';
+import { asRecord, textForm } from '../../models/text-form';
 import { environment } from '../../environments/environment';
 import { Reply, RequestFailure } from '../../platform/http';
 import { NativeHttpRequest, NativeHttpService } from '../../platform/native-http';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { SettingsStore } from '../../app/settings-store';
-import { isPresent } from '../../app/text-form';
+import { SettingsStore } from '../../core/settings-store';
+import { isPresent } from '../../models/text-form';
 import { EventBus } from '../../platform/events';
 import { Reply } from '../../platform/http';
 import { RecordOf, RequestRecord, RequestSender, failedReply } from '../request-forms';
@@ -8,6 +8,7 @@ import { MEMBER_REQUESTS as B } from './member-requests';
 import { MODULE_REQUESTS as W } from './module-requests';
 import { OUTSIDE_REQUESTS as O } from './outside-requests';
 import { SESSION_REQUESTS as S } from './session-requests';
+import { AppEvents } from '../../core/event-names';
 
 /** A request that carries only the session hash, as `token`. */
 type Session = RecordOf<'token'>;
@@ -44,7 +45,7 @@ export class UsuarioService {
         const current = this.store.get('hash');
         if (isPresent(current) && current !== sentHash) return;
         this.store.clear();
-        setTimeout(() => this.events.publish('user:menu', this.store.member()), 3000);
+        setTimeout(() => this.events.publish(AppEvents.userMenu, this.store.member()), 3000);
       },
       () => undefined,
     );

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
-import { Pages } from '../../app/page-table';
+import { Pages } from '../../core/page-names';
 import { AppRestartService } from '../../platform/app-restart';
 import { DeviceService } from '../../platform/device';
 import { RequestFailure } from '../../platform/http';

@@ -1,14 +1,14 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { INTEGRACAO_SGA, IntegracaoSga, baseOrOrigin } from '../../app/build-settings';
-import { Pages } from '../../app/page-table';
-import { SettingsStore } from '../../app/settings-store';
+import { INTEGRACAO_SGA, IntegracaoSga, baseOrOrigin } from '../../core/build-settings';
+import { Pages } from '../../core/page-names';
+import { SettingsStore } from '../../core/settings-store';
 import { environment } from '../../environments/environment';
 import { AppRestartService } from '../../platform/app-restart';
 import { DeviceService } from '../../platform/device';
 import { RequestFailure } from '../../platform/http';
 import { NavService } from '../../platform/nav';
-import { asRecord } from '../../app/text-form';
+import { asRecord } from '../../models/text-form';
 import { UsuarioService } from '../usuario-service/usuario-service';
 
 export const MSG_SESSAO_EXPIRADA = 'Sessão expirada. Favor Logar novamente';

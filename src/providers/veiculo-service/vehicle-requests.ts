@@ -1,4 +1,4 @@
-import { textForm } from '../../app/text-form';
+import { textForm } from '../../models/text-form';
 import { MemberRule, RequestRecord, RequestRow, fixed } from '../request-forms';
 
 /** A main-bridge request with `ip` I1; the caller's record fills the listed members. */

@@ -1,5 +1,5 @@
 import { StoreKey } from './settings-table';
-import { asRecord } from './text-form';
+import { asRecord } from '../models/text-form';
 
 /** A version part as a reader that stops at the first non-digit reads it; none without digits. */
 function partValue(part: string | undefined): number | undefined {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StorageService } from '../platform/storage';
 import { StoreKey, Writer, WriterSource, writerValues } from './settings-table';
-import { asRecord, parseJson } from './text-form';
+import { asRecord, parseJson } from '../models/text-form';
 
 export type { StoreKey } from './settings-table';
 

@@ -1,4 +1,4 @@
-import { Pages, REGISTRY, findPageByName, findPageBySegment } from './page-table';
+import { Pages, REGISTRY, findPageByName, findPageBySegment } from './page-names';
 
 describe('page registry', () => {
   it('holds 55 rows of 58 pages with unique names and segments', () => {

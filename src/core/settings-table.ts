@@ -1,4 +1,4 @@
-import { textForm } from './text-form';
+import { textForm } from '../models/text-form';
 import { isAdminKind } from '../models/membro';
 
 /** The replies a writer copies from. */

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../platform/events';
-import { Reply, RequestFailure } from '../platform/http';
-import { NavService, PageRef } from '../platform/nav';
-import { MemoryStorageService, StorageService } from '../platform/storage';
-import { RequestSender } from '../providers/request-forms';
-import { UsuarioService } from '../providers/usuario-service/usuario-service';
-import { UtilService } from '../providers/util-service/util-service';
+import { EventBus } from '../../platform/events';
+import { Reply, RequestFailure } from '../../platform/http';
+import { NavService, PageRef } from '../../platform/nav';
+import { MemoryStorageService, StorageService } from '../../platform/storage';
+import { RequestSender } from '../request-forms';
+import { UsuarioService } from '../usuario-service/usuario-service';
+import { UtilService } from '../util-service/util-service';
 import { LOGOUT_KEYS, LogoutEntry, LogoutService } from './logout';
-import { OTHER_KEYS, SETTINGS_TABLE } from './settings-table';
+import { OTHER_KEYS, SETTINGS_TABLE } from '../../core/settings-table';
 
 const COMMON = [
   'dados_cliente',

@@ -1,4 +1,4 @@
-import { textForm } from './text-form';
+import { textForm } from '../models/text-form';
 import { SETTINGS_TABLE, writerValues } from './settings-table';
 
 describe('text forms of stored values', () => {

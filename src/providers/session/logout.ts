@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { EventBus } from '../platform/events';
-import { NavService } from '../platform/nav';
-import { UsuarioService } from '../providers/usuario-service/usuario-service';
-import { UtilService } from '../providers/util-service/util-service';
-import { Pages } from './page-table';
-import { SettingsStore, StoreKey } from './settings-store';
+import { EventBus } from '../../platform/events';
+import { NavService } from '../../platform/nav';
+import { UsuarioService } from '../usuario-service/usuario-service';
+import { UtilService } from '../util-service/util-service';
+import { Pages } from '../../core/page-names';
+import { SettingsStore, StoreKey } from '../../core/settings-store';
+import { AppEvents } from '../../core/event-names';
 
 /** Session and contact keys that every way out removes. */
 const COMMON_KEYS = [
@@ -82,7 +83,7 @@ export class LogoutService {
       return;
     }
     for (const key of LOGOUT_KEYS[entry]) this.store.remove(key);
-    if (REBUILDS_MENU[entry]) this.events.publish('user:menu');
+    if (REBUILDS_MENU[entry]) this.events.publish(AppEvents.userMenu);
     await this.nav.setRoot(Pages.LoginPage);
   }
 
