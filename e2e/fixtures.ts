@@ -1,31 +1,17 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startSimulator } from '../simulator/server';
-import type { DemoLogin } from '../simulator/seed';
+import {
+  startSimulator,
+  type ClockChange,
+  type DemoLogin,
+  type FaultSpec,
+  type LoggedRequest,
+} from '../simulator/server';
 
 export { expect };
 export { demoLogins } from '../simulator/seed';
-
-export interface LoggedRequest {
-  time: number;
-  method: string;
-  path: string;
-  query: [string, string][];
-  bridge?: { uri: string; ip: string; method?: string; dados: unknown };
-  body: string;
-  headers: Record<string, string | string[]>;
-}
-
-export interface FaultSpec {
-  route: string;
-  status?: number;
-  delayMs?: number;
-  nonJson?: boolean;
-  successFalse?: boolean;
-  expiredSession?: boolean;
-  times?: number;
-}
+export type { FaultSpec, LoggedRequest };
 
 /** The simulator's control API, as the tests use it. */
 export class SimControl {
@@ -44,10 +30,10 @@ export class SimControl {
 
   reset = () => this.call('POST', '/__sim/reset');
   clearLog = () => this.call('DELETE', '/__sim/log');
+  /** Injects a fault: `status`, `delayMs`, `nonJson`, `emptyBody`, `successFalse`, `expiredSession`. */
   fault = (spec: FaultSpec) => this.call('POST', '/__sim/fault', spec);
   clearFaults = () => this.call('DELETE', '/__sim/fault');
-  clock = (spec: { freeze?: boolean; setMs?: number; advanceMs?: number }) =>
-    this.call('POST', '/__sim/clock', spec);
+  clock = (change: ClockChange) => this.call('POST', '/__sim/clock', change);
   changeAssociation = (apelido: string, changes: Record<string, unknown>) =>
     this.call('POST', '/__sim/association', { apelido, changes });
   changeVehicle = (imei: string, changes: Record<string, unknown>) =>

@@ -1,3 +1,16 @@
+/** A change of the clock through the control API, applied in this order. */
+export interface ClockChange {
+  freeze?: boolean;
+  setMs?: number;
+  advanceMs?: number;
+}
+
+/** What the control API tells of the clock. */
+export interface ClockState {
+  nowMs: number;
+  frozen: boolean;
+}
+
 /**
  * The simulator's clock. It runs with real time by default; tests freeze it, set it and move it
  * forward, and every vehicle position and time stamp is derived from it.
@@ -33,6 +46,13 @@ export class SimClock {
 
   advance(ms: number): void {
     this.set(this.now() + ms);
+  }
+
+  apply(change: ClockChange): void {
+    if (change.freeze === true) this.freeze();
+    if (change.freeze === false) this.unfreeze();
+    if (change.setMs !== undefined) this.set(change.setMs);
+    if (change.advanceMs !== undefined) this.advance(change.advanceMs);
   }
 
   /** Back to real time, running. */

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { SimClock } from './clock';
-import type { Faults } from './faults';
+import type { Faults, HeldReplies } from './faults';
 import type { RequestLog } from './request-log';
 import type { SimState } from './state';
 
@@ -40,6 +40,8 @@ export interface Sim {
   clock: SimClock;
   log: RequestLog;
   faults: Faults;
+  /** Replies a delay fault holds back. */
+  held: HeldReplies;
   distDir: string;
 }
 

@@ -1,6 +1,7 @@
 import type { BridgeCall } from './http';
 
-export interface LogEntry {
+/** One logged request, as `GET /__sim/log` lists it. */
+export interface LoggedRequest {
   /** Simulator clock, ms. */
   time: number;
   method: string;
@@ -13,13 +14,13 @@ export interface LogEntry {
 
 /** What went over the wire, for tests to assert on. */
 export class RequestLog {
-  private entries: LogEntry[] = [];
+  private entries: LoggedRequest[] = [];
 
-  add(entry: LogEntry): void {
+  add(entry: LoggedRequest): void {
     this.entries.push(entry);
   }
 
-  all(): readonly LogEntry[] {
+  all(): readonly LoggedRequest[] {
     return this.entries;
   }
 

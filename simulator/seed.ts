@@ -191,7 +191,8 @@ function associationRecord(apelido: string, nome: string, cor: string, o: JsonOb
     url_odonto_clube: 'https://odonto.example.com.br',
     url_doc24: 'https://telemedicina.example.com.br',
     url_posto_bufon: 'https://posto.example.com.br',
-    bg_cartao_associado: `cartoes/${apelido}-saude.svg`,
+    // The app puts the web base and "/media" before it, with no separator.
+    bg_cartao_associado: `/cartoes/${apelido}-saude.svg`,
     bg_cartao_v2_frente: `/media/cartoes/${apelido}-frente.svg`,
     bg_cartao_v2_verso: `/media/cartoes/${apelido}-verso.svg`,
     sga: { sga_user: [], sga_autenticada: [] },

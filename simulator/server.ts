@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SimClock } from './clock';
-import { faultReply, Faults } from './faults';
+import { faultReply, Faults, HeldReplies } from './faults';
 import {
   collectHeaders,
   json,
@@ -34,6 +34,13 @@ import {
 import { sgaRoutes } from './routes/sga';
 import { SimState } from './state';
 import { serveStatic } from './static';
+
+// The shapes of the control API, for the code that drives it (the end-to-end fixtures).
+export type { ClockChange, ClockState } from './clock';
+export type { FaultSpec } from './faults';
+export type { BridgeCall } from './http';
+export type { LoggedRequest } from './request-log';
+export type { DemoLogin } from './seed';
 
 export const HOST = '127.0.0.1';
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -68,9 +75,13 @@ const routes: Route[] = [
 /** Files of the maker's web host and the map tiles: served like the app's files, not logged. */
 const fileRoutes: Route[] = [
   { method: 'GET', pattern: '/tiles/*', handle: tile },
-  { method: 'GET', pattern: '/media/*', handle: (req) => mediaFile(req.path) },
-  { method: 'GET', pattern: '/imagens/*', handle: (req) => mediaFile(req.path) },
-  { method: 'GET', pattern: '/administracao/*', handle: (req) => mediaFile(req.path) },
+  { method: 'GET', pattern: '/media/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
+  { method: 'GET', pattern: '/imagens/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
+  {
+    method: 'GET',
+    pattern: '/administracao/*',
+    handle: (req, sim) => mediaFile(req.path, sim.state),
+  },
 ];
 
 /** Paths of services: never answered with the app's index.html. */
@@ -121,15 +132,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     state: new SimState(options.seed ?? 1, clock.now()),
     log: new RequestLog(),
     faults: new Faults(),
+    held: new HeldReplies(),
     distDir: options.distDir ?? DEFAULT_DIST,
   };
-  const delays = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
-  const wait = (ms: number) =>
-    new Promise<void>((done) => {
-      const entry = { timer: setTimeout(() => (delays.delete(entry), done()), ms), done };
-      delays.add(entry);
-    });
-
   async function dispatch(req: IncomingMessage, res: ServerResponse): Promise<SimReply | null> {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
@@ -181,10 +186,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       headers: simReq.headers,
     });
     const fault = sim.faults.take([simReq.bridge?.uri, path]);
-    if (fault?.delayMs) {
-      await wait(fault.delayMs);
-      if (res.destroyed) return null;
-    }
+    if (fault?.delayMs && !(await sim.held.hold(fault.delayMs, res))) return null;
     const forced = fault && faultReply(fault);
     if (forced) return forced;
     return hit ? hit.route.handle(simReq, sim) : notFound();
@@ -216,11 +218,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     sim,
     close: () =>
       new Promise<void>((ok) => {
-        for (const d of delays) {
-          clearTimeout(d.timer);
-          d.done();
-        }
-        delays.clear();
+        sim.held.dropAll();
         server.close(() => ok());
         server.closeAllConnections();
       }),

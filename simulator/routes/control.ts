@@ -1,3 +1,4 @@
+import type { ClockChange, ClockState } from '../clock';
 import type { FaultSpec } from '../faults';
 import { isObject, json, parseJson, type Handler, type Route, type SimReply } from '../http';
 import { demoLogins } from '../seed';
@@ -14,7 +15,7 @@ const changesOf = (b: Record<string, unknown>): JsonObject | undefined =>
   isObject(b['changes']) ? (b['changes'] as JsonObject) : undefined;
 
 const clockState: Handler = (_req, sim) =>
-  json({ nowMs: sim.clock.now(), frozen: sim.clock.frozen });
+  json({ nowMs: sim.clock.now(), frozen: sim.clock.frozen } satisfies ClockState);
 
 const setClock: Handler = (req, sim) => {
   const b = body(req.body);
@@ -24,10 +25,7 @@ const setClock: Handler = (req, sim) => {
   if (setMs !== undefined && typeof setMs !== 'number') return bad('setMs must be a number');
   if (advanceMs !== undefined && typeof advanceMs !== 'number')
     return bad('advanceMs must be a number');
-  if (freeze === true) sim.clock.freeze();
-  if (freeze === false) sim.clock.unfreeze();
-  if (typeof setMs === 'number') sim.clock.set(setMs);
-  if (typeof advanceMs === 'number') sim.clock.advance(advanceMs);
+  sim.clock.apply({ freeze, setMs, advanceMs } as ClockChange);
   return clockState(req, sim);
 };
 
@@ -37,11 +35,18 @@ const addFault: Handler = (req, sim) => {
   for (const k of ['status', 'delayMs', 'times']) {
     if (b[k] !== undefined && typeof b[k] !== 'number') return bad(`${k} must be a number`);
   }
+  const status = b['status'] as number | undefined;
+  // A final reply; Node throws on a status it cannot write, and the request would never end.
+  if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599))
+    return bad('status must be a whole number from 200 to 599');
+  if (b['emptyBody'] === true && status !== undefined && status >= 300)
+    return bad('an empty body goes with a 2xx status');
   const spec: FaultSpec = {
     route: b['route'],
-    status: b['status'] as number | undefined,
+    status,
     delayMs: b['delayMs'] as number | undefined,
     nonJson: b['nonJson'] === true,
+    emptyBody: b['emptyBody'] === true,
     successFalse: b['successFalse'] === true,
     expiredSession: b['expiredSession'] === true,
     times: b['times'] as number | undefined,
@@ -96,6 +101,7 @@ export const controlRoutes: Route[] = [
     method: 'POST',
     pattern: '/__sim/reset',
     handle: (_r, sim) => {
+      sim.held.dropAll();
       sim.clock.reset();
       sim.state.reset(sim.clock.now());
       sim.faults.clear();

@@ -1,5 +1,9 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { demoLogins } from '../seed';
+import { startSimulator, type RunningSimulator } from '../server';
 import { useSimulator } from './harness';
 
 const sim = useSimulator();
@@ -12,6 +16,8 @@ describe('fault injection', () => {
   it.each([
     [{ status: 503 }, 503, (t: string) => expect(JSON.parse(t)).toMatchObject({ success: false })],
     [{ nonJson: true }, 200, (t: string) => expect(t).toBe('<html>oops</html>')],
+    [{ emptyBody: true }, 200, (t: string) => expect(t).toBe('')],
+    [{ emptyBody: true, status: 204 }, 204, (t: string) => expect(t).toBe('')],
     [
       { successFalse: true },
       200,
@@ -62,7 +68,81 @@ describe('fault injection', () => {
     expect(log.body.map((e) => e.path)).toEqual(['/api_app/listas/tutoriais']);
   });
 
-  it('rejects a fault without a route', async () => {
-    expect((await sim.control('POST', '/__sim/fault', { status: 500 })).status).toBe(400);
+  it.each([
+    ['without a route', { status: 500 }],
+    ['with a status no server can send', { route: 'get_menu', status: 1000 }],
+    ['with an empty body on a failure status', { route: 'get_menu', emptyBody: true, status: 500 }],
+  ])('rejects a fault %s', async (_what, fault) => {
+    expect((await sim.control('POST', '/__sim/fault', fault)).status).toBe(400);
+    expect((await sim.control('GET', '/__sim/fault')).body).toEqual({ faults: [] });
+  });
+
+  it('says what an empty body looks like: JSON type, no bytes', async () => {
+    await sim.control('POST', '/__sim/fault', {
+      route: '/api_app/listas/tutoriais',
+      emptyBody: true,
+    });
+    const res = await fetch(sim.url + '/api_app/listas/tutoriais');
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(res.headers.get('content-length')).toBe('0');
+    expect(await res.text()).toBe('');
+  });
+});
+
+const TEN_MINUTES = 600_000;
+
+/** A request the simulator holds for ten minutes, and whether it ever got an answer. */
+function unanswered(url: string, signal?: AbortSignal) {
+  return fetch(url + '/api_app/listas/tutoriais', { signal }).then(
+    (res) => `answered ${res.status}`,
+    () => 'dropped',
+  );
+}
+
+async function untilHeld(running: RunningSimulator, count: number) {
+  await expect.poll(() => running.sim.held.size, { timeout: 2000, interval: 10 }).toBe(count);
+}
+
+describe('a reply held by a long delay', () => {
+  const fault = { route: '/api_app/listas/tutoriais', delayMs: TEN_MINUTES };
+
+  it('is dropped by a reset, which answers at once and leaves the next request normal', async () => {
+    await sim.control('POST', '/__sim/fault', { ...fault, times: 2 });
+    const pending = [unanswered(sim.url), unanswered(sim.url)];
+    await expect
+      .poll(async () => (await sim.control<unknown[]>('GET', '/__sim/log')).body.length)
+      .toBe(2);
+    const started = Date.now();
+    expect((await sim.control('POST', '/__sim/reset')).status).toBe(200);
+    expect(await Promise.all(pending)).toEqual(['dropped', 'dropped']);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect((await sim.request('GET', '/api_app/listas/tutoriais')).status).toBe(200);
+  });
+
+  it('never holds up a close, and keeps no timer behind', async () => {
+    const running = await startSimulator({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'sim-')) });
+    running.sim.faults.add(fault);
+    const pending = [unanswered(running.url), unanswered(running.url), unanswered(running.url)];
+    await untilHeld(running, 3);
+    const started = Date.now();
+    await running.close();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(await Promise.all(pending)).toEqual(['dropped', 'dropped', 'dropped']);
+    expect(running.sim.held.size).toBe(0);
+  });
+
+  it('is let go as soon as its client gives up', async () => {
+    const running = await startSimulator({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'sim-')) });
+    try {
+      running.sim.faults.add(fault);
+      const abort = new AbortController();
+      const pending = unanswered(running.url, abort.signal);
+      await untilHeld(running, 1);
+      abort.abort();
+      expect(await pending).toBe('dropped');
+      await untilHeld(running, 0);
+    } finally {
+      await running.close();
+    }
   });
 });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { LogEntry } from '../request-log';
+import type { LoggedRequest } from '../request-log';
 import { demoLogins } from '../seed';
 import { rfc3986, useSimulator } from './harness';
 
 const sim = useSimulator();
-const log = async () => (await sim.control<LogEntry[]>('GET', '/__sim/log')).body;
+const log = async () => (await sim.control<LoggedRequest[]>('GET', '/__sim/log')).body;
 
 const NASTY = `a"b\\c&d#e+f;g%h=i j!k'l(m)n*o ç/?`;
 
