@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { DeviceService } from '../platform/device';
 import { EventBus } from '../platform/events';
-import { AngularHttpService, HttpService, Reply, RequestFailure } from '../platform/http';
+import { FetchHttpService, HttpService, Reply, RequestFailure } from '../platform/http';
 import { NativeHttpService } from '../platform/native-http';
 import { MemoryStorageService, StorageService } from '../platform/storage';
 import {
@@ -250,22 +248,35 @@ describe('session requests', () => {
 });
 
 describe('time-outs over the HTTP client', () => {
+  interface Sent {
+    url: string;
+    init: RequestInit;
+    answer(response: Response): void;
+  }
   function setUp() {
+    const sent: Sent[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (url: string, init: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            sent.push({ url, init, answer: resolve });
+            init.signal?.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            );
+          }),
+      ),
+    );
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: HttpService, useClass: AngularHttpService },
+        { provide: HttpService, useClass: FetchHttpService },
         { provide: StorageService, useValue: new MemoryStorageService(STORED) },
         { provide: DeviceService, useValue: fakeDevice },
         { provide: NativeHttpService, useValue: new FakeNativeHttp() },
       ],
     });
-    return {
-      usuario: TestBed.inject(UsuarioService),
-      backend: TestBed.inject(HttpTestingController),
-    };
+    return { usuario: TestBed.inject(UsuarioService), sent };
   }
   const pending = <T>(p: Promise<T>) => {
     const state: { value?: T; failure?: unknown; done: boolean } = { done: false };
@@ -275,15 +286,19 @@ describe('time-outs over the HTTP client', () => {
     );
     return state;
   };
+  const contentType = (s: Sent) => (s.init.headers as Headers).get('Content-Type');
 
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('a 1500 ms request whose reply takes 2000 ms fails without a status; the late reply is dropped', async () => {
-    const { usuario, backend } = setUp();
+    const { usuario, sent } = setUp();
     const state = pending(usuario.getRotas());
-    const req = backend.expectOne((r) => r.url.includes('listas%2Frotas'));
-    expect(req.request.headers.getAll('Content-Type')).toEqual(URLENCODED_SEMICOLON);
+    const [req] = sent.filter((r) => r.url.includes('listas%2Frotas'));
+    expect(contentType(req)).toBe(URLENCODED_SEMICOLON.join(','));
     await vi.advanceTimersByTimeAsync(1499);
     expect(state.done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -291,32 +306,40 @@ describe('time-outs over the HTTP client', () => {
     expect((state.failure as RequestFailure).status).toBeUndefined();
     await vi.advanceTimersByTimeAsync(500);
     // The abandoned request was cancelled: its reply can no longer be delivered.
-    expect(req.cancelled).toBe(true);
+    expect(req.init.signal?.aborted).toBe(true);
+    req.answer(new Response('{"msg":[]}'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.value).toBeUndefined();
   });
 
   it('a reply within the time-out completes with its status and body', async () => {
-    const { usuario, backend } = setUp();
+    const { usuario, sent } = setUp();
     const state = pending(usuario.getRotas());
     await vi.advanceTimersByTimeAsync(1000);
-    backend.expectOne(() => true).flush('{"msg":[]}');
+    sent[0].answer(new Response('{"msg":[]}'));
     await vi.advanceTimersByTimeAsync(0);
     expect(state.value).toEqual({ status: 200, body: '{"msg":[]}' });
   });
 
   it.each([401, 404, 500])('status %i fails with that status', async (status) => {
-    const { usuario, backend } = setUp();
+    const { usuario, sent } = setUp();
     const state = pending(usuario.getMenu({ token: 'h' }));
-    backend.expectOne(() => true).flush('x', { status, statusText: 'E' });
+    sent[0].answer(new Response('x', { status, statusText: 'E' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(state.failure).toEqual(new RequestFailure(status));
     expect((state.failure as RequestFailure).status).toBe(status);
   });
 
-  it('URLENCODED_SEMICOLON_THEN_JSON goes out with both Content-Type values in order', async () => {
-    const { usuario, backend } = setUp();
+  it('urlencodedSemicolonThenJson goes out with both Content-Type values in order', async () => {
+    const { usuario, sent } = setUp();
     void usuario.tutorial();
-    const req = backend.expectOne(() => true);
-    expect(req.request.headers.getAll('Content-Type')).toEqual(URLENCODED_SEMICOLON_THEN_JSON);
-    req.flush('{}');
+    expect(contentType(sent[0])).toBe(URLENCODED_SEMICOLON_THEN_JSON.join(','));
+    sent[0].answer(new Response('{}'));
+  });
+
+  it('a request without a content type sends no header at all', () => {
+    const { usuario, sent } = setUp();
+    void usuario.getRegistro('1');
+    expect([...(sent[0].init.headers as Headers)]).toEqual([]);
   });
 });
