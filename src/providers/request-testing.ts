@@ -187,7 +187,7 @@ export const URLENCODED_SEMICOLON_THEN_JSON = [
 ];
 export const APPLICATION_JSON = ['application/json'];
 
-/** The `ip` that STORED's tracking host gives from the tracking host. */
+/** The `ip` that STORED's tracking host gives under `ip: 'trackingHost'`. */
 export const IP = '10.1.2.3';
 export const PONTE = '/api_app/api/apis_aplicativo_ponte';
 
