@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   ErrorHandler,
@@ -16,7 +15,6 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // The back key's events come only from the phone's shell; listening costs nothing in a browser.
     provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
-    provideHttpClient(withFetch()),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Without zones, failures in timer callbacks and reply chains reach the handler only this way.
     provideBrowserGlobalErrorListeners(),

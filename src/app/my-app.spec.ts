@@ -436,7 +436,7 @@ describe('footer operations', () => {
       signedIn('U', { cor: '#123456', tempo_dash: '30', codigo_associado: '1', id_admin: '2' }),
     );
     el.querySelector<HTMLElement>('.menu-sair')!.click();
-    expect(usuario.of('logout').map((p) => p.record)).toEqual([{ hash: 'sessao-1' }]);
+    expect(usuario.of('logout').map((p) => p.record)).toEqual([{}]);
     usuario.of('logout')[0].resolve(JSON.stringify({ success: false }));
     await settle();
     render();

@@ -1,13 +1,13 @@
 import { Provider } from '@angular/core';
 import { CapacitorDeviceService, DeviceService } from '../platform/device';
-import { AngularHttpService, HttpService } from '../platform/http';
+import { FetchHttpService, HttpService } from '../platform/http';
 import { CapacitorNativeHttpService, NativeHttpService } from '../platform/native-http';
 import { LocalStorageService, StorageService } from '../platform/storage';
 
 /** The browser implementations of the platform adapters; tests provide fakes instead. */
 export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: StorageService, useClass: LocalStorageService },
-  { provide: HttpService, useClass: AngularHttpService },
+  { provide: HttpService, useClass: FetchHttpService },
   { provide: NativeHttpService, useClass: CapacitorNativeHttpService },
   { provide: DeviceService, useClass: CapacitorDeviceService },
 ];

@@ -1,5 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 /** A reply with a 2xx status: the body exactly as received. */
 export interface Reply {
@@ -24,53 +23,63 @@ export interface HttpRequestSpec {
   timeoutMs?: number;
 }
 
+/**
+ * How long a request without a time-out of its own may wait. Without a limit an unanswered
+ * request holds one of the browser's few connections to its host for good.
+ */
+export const TRANSPORT_LIMIT_MS = 30_000;
+
+/**
+ * Runs one exchange and fails it without a status once `limitMs` has passed, aborting it so that
+ * its connection is released; an answer that comes later is dropped.
+ */
+export function withinLimit<T>(
+  limitMs: number,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new RequestFailure());
+      controller.abort();
+    }, limitMs);
+    exchange(controller.signal)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
 /** The HTTP client of every request except the SGA service's. */
 export abstract class HttpService {
   abstract send(spec: HttpRequestSpec): Promise<Reply>;
 }
 
+/** A client on `fetch` that sends exactly the header fields the request names, and no other. */
 @Injectable()
-export class AngularHttpService extends HttpService {
-  private readonly http = inject(HttpClient);
-
+export class FetchHttpService extends HttpService {
   send(spec: HttpRequestSpec): Promise<Reply> {
-    let headers = new HttpHeaders();
+    const headers = new Headers();
     for (const [name, value] of Object.entries(spec.headers ?? {})) {
-      for (const v of Array.isArray(value) ? value : [value]) headers = headers.append(name, v);
+      // Several values go as one field, joined by "," as the app has always sent them.
+      headers.set(name, Array.isArray(value) ? value.join(',') : value);
     }
-    return new Promise<Reply>((resolve, reject) => {
-      let settled = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const subscription = this.http
-        .request(spec.method, spec.url, {
-          headers,
-          body: spec.body,
-          observe: 'response',
-          responseType: 'text',
-        })
-        .subscribe({
-          next: (response) => {
-            if (settled) return;
-            settled = true;
-            clearTimeout(timer);
-            resolve({ status: response.status, body: response.body ?? '' });
-          },
-          error: (error: unknown) => {
-            if (settled) return;
-            settled = true;
-            clearTimeout(timer);
-            const status =
-              error instanceof HttpErrorResponse && error.status > 0 ? error.status : undefined;
-            reject(new RequestFailure(status));
-          },
-        });
-      if (spec.timeoutMs !== undefined) {
-        timer = setTimeout(() => {
-          if (settled) return;
-          settled = true;
-          subscription.unsubscribe();
-          reject(new RequestFailure());
-        }, spec.timeoutMs);
+    return withinLimit(spec.timeoutMs ?? TRANSPORT_LIMIT_MS, async (signal) => {
+      let response: Response;
+      try {
+        response = await fetch(spec.url, { method: spec.method, headers, body: spec.body, signal });
+      } catch {
+        // No connection, a request that cannot be sent, or one abandoned at its time-out.
+        throw new RequestFailure();
+      }
+      if (!response.ok) {
+        // Nobody reads the body of a failure: let its connection go.
+        response.body?.cancel().catch(() => undefined);
+        throw new RequestFailure(response.status);
+      }
+      try {
+        return { status: response.status, body: await response.text() };
+      } catch {
+        throw new RequestFailure();
       }
     });
   }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { CapacitorHttp } from '@capacitor/core';
-import { Reply, RequestFailure } from './http';
+import { Reply, RequestFailure, TRANSPORT_LIMIT_MS, withinLimit } from './http';
 
 export interface NativeHttpRequest {
   method: 'GET' | 'POST' | 'PUT';
@@ -17,21 +17,31 @@ export abstract class NativeHttpService {
 
 @Injectable()
 export class CapacitorNativeHttpService extends NativeHttpService {
-  async send(request: NativeHttpRequest): Promise<Reply> {
-    let response;
-    try {
-      response = await CapacitorHttp.request({
-        method: request.method,
-        url: request.url,
-        headers: { 'Content-Type': 'application/json', ...request.headers },
-        data: request.data,
-        responseType: 'text',
-      });
-    } catch {
-      throw new RequestFailure();
-    }
-    if (response.status < 200 || response.status > 299) throw new RequestFailure(response.status);
-    const body = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
-    return { status: response.status, body };
+  /** No request may hang the app: every one fails as a time-out at the transport limit. */
+  send(request: NativeHttpRequest): Promise<Reply> {
+    return withinLimit(TRANSPORT_LIMIT_MS, async (signal) => {
+      let response;
+      try {
+        response = await CapacitorHttp.request({
+          method: request.method,
+          url: request.url,
+          headers: { 'Content-Type': 'application/json', ...request.headers },
+          data: request.data,
+          responseType: 'text',
+          // The phone's client stops at its own limits; the browser's fetch at the abort.
+          connectTimeout: TRANSPORT_LIMIT_MS,
+          readTimeout: TRANSPORT_LIMIT_MS,
+          webFetchExtra: { signal },
+        });
+      } catch {
+        throw new RequestFailure();
+      }
+      if (response.status < 200 || response.status > 299) {
+        throw new RequestFailure(response.status);
+      }
+      const body =
+        typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+      return { status: response.status, body };
+    });
   }
 }

@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { DeviceService } from '../platform/device';
 import { EventBus } from '../platform/events';
-import { AngularHttpService, HttpService, Reply, RequestFailure } from '../platform/http';
+import { FetchHttpService, HttpService, Reply, RequestFailure } from '../platform/http';
 import { NativeHttpService } from '../platform/native-http';
 import { MemoryStorageService, StorageService } from '../platform/storage';
 import {
@@ -20,9 +18,9 @@ import {
 import {
   DADOS,
   FakeNativeHttp,
-  H1,
-  H3,
-  H4,
+  URLENCODED_SEMICOLON,
+  URLENCODED_SEMICOLON_THEN_JSON,
+  APPLICATION_JSON,
   NASTY,
   STORED,
   WireCase,
@@ -44,49 +42,49 @@ const HOSTS: Hosts = {
 const base = (over: Partial<BridgeRow>): BridgeRow => ({
   form: 'bridge',
   route: 'r',
-  ip: 'I1',
-  method: 'M0',
-  dados: 'D1',
+  ip: 'trackingHost',
+  method: 'none',
+  dados: 'membersAsText',
   members: ['token'],
-  header: 'H1',
+  contentType: 'urlencodedSemicolon',
   ...over,
 });
 const REC = { token: 'h', ip: '9.9.9.9:8890', method: 'GET', n: 3, t: 'x' };
 
 // prettier-ignore
 const FORMS: [string, RequestRow, Record<string, unknown>, Hosts, Partial<WireCase>][] = [
-  ['I1 drops ":8890"', base({}), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['dados', DADOS]] }],
-  ['I1 on a host with ":8891" keeps it', base({}), REC, { ...HOSTS, trackingHost: '10.1.2.3:8891' }, { query: [['uri', 'r'], ['ip', '10.1.2.3:8891'], ['dados', DADOS]] }],
-  ['I2 drops ":8891" only', base({ ip: 'I2' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3:8890'], ['dados', DADOS]] }],
-  ['I2 on a host with ":8891"', base({ ip: 'I2' }), REC, { ...HOSTS, trackingHost: '10.1.2.3:8891' }, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['dados', DADOS]] }],
-  ['I3 is empty', base({ ip: 'I3' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', ''], ['dados', DADOS]] }],
-  ['I4 is the record\'s ip, unchanged', base({ ip: 'I4' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '9.9.9.9:8890'], ['dados', DADOS]] }],
-  ['M0: no method', base({}), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['dados', DADOS]] }],
-  ['M1: POST before dados', base({ method: 'M1' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['method', 'POST'], ['dados', DADOS]] }],
-  ['M2: POST after dados', base({ method: 'M2' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['dados', DADOS], ['method', 'POST']] }],
-  ['M3: GET before dados', base({ method: 'M3' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['method', 'GET'], ['dados', DADOS]] }],
-  ['M4: the record\'s method before dados', base({ method: 'M4' }), { ...REC, method: 'POST' }, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['method', 'POST'], ['dados', DADOS]] }],
-  ['D0: no dados key', base({ dados: 'D0', method: 'M1' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['method', 'POST']] }],
-  ['D1: listed members as texts, in order', base({ members: ['n', 'token', 't'] }), REC, HOSTS, { dados: [['n', '3'], ['token', 'h'], ['t', 'x']] }],
-  ['D1: a member listed twice goes twice', base({ members: ['t', 'token', 't'] }), REC, HOSTS, { dados: [['t', 'x'], ['token', 'h'], ['t', 'x']] }],
-  ['D1: a missing member is "undefined", null is "null"', base({ members: ['gone', 'nul'] }), { nul: null }, HOSTS, { dados: [['gone', 'undefined'], ['nul', 'null']] }],
-  ['D1: renamed and fixed members', base({ members: [renamed('hash', 'token'), fixed('format', 'json')] }), REC, HOSTS, { dados: [['hash', 'h'], ['format', 'json']] }],
-  ['D1: a hostile text decodes back unchanged', base({ members: ['t'] }), { t: NASTY }, HOSTS, { dados: [['t', NASTY]] }],
-  ['D2: the whole record with its own types', base({ dados: 'D2' }), { token: 'h', n: 3, b: true, gone: undefined, z: null }, HOSTS, { dados: [['token', 'h'], ['n', 3], ['b', true], ['z', null]] }],
-  ['H0: no Content-Type', base({ header: 'H0' }), REC, HOSTS, { contentType: [] }],
-  ['H1: with the semicolon', base({ header: 'H1' }), REC, HOSTS, { contentType: ['application/x-www-form-urlencoded;'] }],
-  ['H2: without the semicolon', base({ header: 'H2' }), REC, HOSTS, { contentType: ['application/x-www-form-urlencoded'] }],
-  ['H3: both values, in order', base({ header: 'H3' }), REC, HOSTS, { contentType: ['application/x-www-form-urlencoded;', 'application/json'] }],
-  ['H4: JSON', base({ header: 'H4' }), REC, HOSTS, { contentType: ['application/json'] }],
+  ['ip trackingHost drops ":8890"', base({}), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['dados', DADOS]] }],
+  ['ip trackingHost on a host with ":8891" keeps it', base({}), REC, { ...HOSTS, trackingHost: '10.1.2.3:8891' }, { query: [['uri', 'r'], ['ip', '10.1.2.3:8891'], ['dados', DADOS]] }],
+  ['ip trackingHostWithout8891 drops ":8891" only', base({ ip: 'trackingHostWithout8891' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3:8890'], ['dados', DADOS]] }],
+  ['ip trackingHostWithout8891 on a host with ":8891"', base({ ip: 'trackingHostWithout8891' }), REC, { ...HOSTS, trackingHost: '10.1.2.3:8891' }, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['dados', DADOS]] }],
+  ['ip empty', base({ ip: 'empty' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', ''], ['dados', DADOS]] }],
+  ['ip fromRecord is the record\'s ip, unchanged', base({ ip: 'fromRecord' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '9.9.9.9:8890'], ['dados', DADOS]] }],
+  ['method none', base({}), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['dados', DADOS]] }],
+  ['method postBeforeDados', base({ method: 'postBeforeDados' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['method', 'POST'], ['dados', DADOS]] }],
+  ['method postAfterDados', base({ method: 'postAfterDados' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['dados', DADOS], ['method', 'POST']] }],
+  ['method getBeforeDados', base({ method: 'getBeforeDados' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['method', 'GET'], ['dados', DADOS]] }],
+  ['method fromRecord: the record\'s method before dados', base({ method: 'fromRecord' }), { ...REC, method: 'POST' }, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['method', 'POST'], ['dados', DADOS]] }],
+  ['dados none: no dados key', base({ dados: 'none', method: 'postBeforeDados' }), REC, HOSTS, { query: [['uri', 'r'], ['ip', '10.1.2.3'], ['method', 'POST']] }],
+  ['dados membersAsText: listed members as texts, in order', base({ members: ['n', 'token', 't'] }), REC, HOSTS, { dados: [['n', '3'], ['token', 'h'], ['t', 'x']] }],
+  ['dados membersAsText: a member listed twice goes twice', base({ members: ['t', 'token', 't'] }), REC, HOSTS, { dados: [['t', 'x'], ['token', 'h'], ['t', 'x']] }],
+  ['dados membersAsText: a missing member is "undefined", null is "null"', base({ members: ['gone', 'nul'] }), { nul: null }, HOSTS, { dados: [['gone', 'undefined'], ['nul', 'null']] }],
+  ['dados membersAsText: renamed and fixed members', base({ members: [renamed('hash', 'token'), fixed('format', 'json')] }), REC, HOSTS, { dados: [['hash', 'h'], ['format', 'json']] }],
+  ['dados membersAsText: a hostile text decodes back unchanged', base({ members: ['t'] }), { t: NASTY }, HOSTS, { dados: [['t', NASTY]] }],
+  ['dados membersWithTypes: the whole record with its own types', base({ dados: 'membersWithTypes', members: ['token', 'n', 'b', 'gone', 'z'] }), { token: 'h', n: 3, b: true, gone: undefined, z: null }, HOSTS, { dados: [['token', 'h'], ['n', 3], ['b', true], ['z', null]] }],
+  ['contentType none: no Content-Type', base({ contentType: 'none' }), REC, HOSTS, { contentType: [] }],
+  ['contentType urlencodedSemicolon: with the semicolon', base({ contentType: 'urlencodedSemicolon' }), REC, HOSTS, { contentType: ['application/x-www-form-urlencoded;'] }],
+  ['contentType urlencoded: without the semicolon', base({ contentType: 'urlencoded' }), REC, HOSTS, { contentType: ['application/x-www-form-urlencoded'] }],
+  ['contentType urlencodedSemicolonThenJson: both values, in order', base({ contentType: 'urlencodedSemicolonThenJson' }), REC, HOSTS, { contentType: ['application/x-www-form-urlencoded;', 'application/json'] }],
+  ['contentType json', base({ contentType: 'json' }), REC, HOSTS, { contentType: ['application/json'] }],
   ['second bridge', base({ bridge: 'vetrano' }), REC, HOSTS, { path: '/api_app/api/vetrano_ponte' }],
   ['logs bridge', base({ bridge: 'logs' }), REC, HOSTS, { path: '/api_app/api/logs_ponte' }],
-  ['address bridge', base({ bridge: 'endereco', route: '', ip: 'I3' }), REC, HOSTS, { path: '/api_app/api/endereco_ponte', query: [['uri', ''], ['ip', ''], ['dados', DADOS]] }],
+  ['address bridge', base({ bridge: 'endereco', route: '', ip: 'empty' }), REC, HOSTS, { path: '/api_app/api/endereco_ponte', query: [['uri', ''], ['ip', ''], ['dados', DADOS]] }],
   ['time-out of the row', base({ timeoutMs: 1500 }), REC, HOSTS, { timeoutMs: 1500 }],
-  ['module Q: query keys in order, twice where listed', { form: 'module', path: '/m', query: ['t', fixed('f', 'json'), 'n', fixed('f', 'json')], body: 'Q', header: 'H1' }, REC, HOSTS,
+  ['module getWithQuery: query keys in order, twice where listed', { form: 'module', path: '/m', query: ['t', fixed('f', 'json'), 'n', fixed('f', 'json')], body: 'getWithQuery', contentType: 'urlencodedSemicolon' }, REC, HOSTS,
     { httpMethod: 'GET', path: '/m', query: [['t', 'x'], ['f', 'json'], ['n', '3'], ['f', 'json']] }],
-  ['module J: listed members with their types, unset left out', { form: 'module', path: '/j', body: 'J', bodyMembers: ['n', 'gone', 'z', 't'], header: 'H1' }, { t: 'x', n: 3, z: null }, HOSTS,
+  ['module postJson: listed members with their types, unset left out', { form: 'module', path: '/j', body: 'postJson', bodyMembers: ['n', 'gone', 'z', 't'], contentType: 'urlencodedSemicolon' }, { t: 'x', n: 3, z: null }, HOSTS,
     { httpMethod: 'POST', path: '/j', query: [], body: '{"n":3,"z":null,"t":"x"}' }],
-  ['module T: the text unchanged', { form: 'module', path: '/t', body: 'T', textMember: 'raw', header: 'H1' }, { raw: '{not json' }, HOSTS,
+  ['module postText: the text unchanged', { form: 'module', path: '/t', body: 'postText', textMember: 'raw', contentType: 'urlencodedSemicolon' }, { raw: '{not json' }, HOSTS,
     { httpMethod: 'POST', path: '/t', query: [], body: '{not json' }],
 ];
 
@@ -97,7 +95,7 @@ describe('request forms', () => {
   });
 
   it('every bridge request is a GET without a body', () => {
-    const spec = buildRequest(base({ method: 'M1' }), REC, HOSTS);
+    const spec = buildRequest(base({ method: 'postBeforeDados' }), REC, HOSTS);
     expect(spec.method).toBe('GET');
     expect(spec.body).toBeUndefined();
   });
@@ -119,7 +117,7 @@ describe('request forms', () => {
       http.answer = async () => Promise.reject(new RequestFailure(500));
       const usuario = TestBed.inject(UsuarioService);
       void usuario.getRegistro('1');
-      void usuario.viewLgpdTerms({ token: 'h' });
+      void usuario.viewLgpdTerms();
       void usuario.getFaturas();
       void usuario.pagarNovo({});
       await watch.settle();
@@ -155,17 +153,17 @@ const LOGIN = {
 // prettier-ignore
 const SESSION: [string, (s: UsuarioService) => Promise<unknown>, WireCase][] = [
   ['login: the password only in the JSON body', (s) => s.login(LOGIN),
-    { method: 'login', httpMethod: 'POST', path: '/api_app/login', contentType: H4,
+    { method: 'login', httpMethod: 'POST', path: '/api_app/login', contentType: APPLICATION_JSON,
       query: [['username', 'ana@x.br'], ['pushtoken', 'undefined'], ['imei', 'device-1'], ['aparelho', 'Pixel 8'], ['platform', 'Android']],
       body: JSON.stringify(LOGIN) }],
   ['getMenu', (s) => s.getMenu({ token: 'h1' }),
-    bridgeCase('getMenu', { uri: 'get_menu', contentType: H1, dados: [['token', 'h1']] })],
-  ['logout', (s) => s.logout({ hash: 'h1' }),
-    bridgeCase('logout', { uri: 'logout', contentType: H1, dados: [['hash', 'h1']] })],
+    bridgeCase('getMenu', { uri: 'get_menu', contentType: URLENCODED_SEMICOLON, dados: [['token', 'h1']] })],
+  ['logout: the stored hash as `hash`', (s) => s.logout(),
+    bridgeCase('logout', { uri: 'logout', contentType: URLENCODED_SEMICOLON, dados: [['hash', 'h1']] })],
   ['tutorial', (s) => s.tutorial(),
-    { method: 'tutorial', httpMethod: 'GET', path: '/api_app/listas/tutoriais', query: [], contentType: H3 }],
+    { method: 'tutorial', httpMethod: 'GET', path: '/api_app/listas/tutoriais', query: [], contentType: URLENCODED_SEMICOLON_THEN_JSON }],
   ['getIps', (s) => s.getIps({ ip: '10.1.2.3' }),
-    { method: 'getIps', httpMethod: 'GET', path: '/api/dashboard/ipsecundarios', query: [['ip', '10.1.2.3']], contentType: H1 }],
+    { method: 'getIps', httpMethod: 'GET', path: '/api/dashboard/ipsecundarios', query: [['ip', '10.1.2.3']], contentType: URLENCODED_SEMICOLON }],
 ];
 
 describe('session requests', () => {
@@ -250,22 +248,35 @@ describe('session requests', () => {
 });
 
 describe('time-outs over the HTTP client', () => {
+  interface Sent {
+    url: string;
+    init: RequestInit;
+    answer(response: Response): void;
+  }
   function setUp() {
+    const sent: Sent[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (url: string, init: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            sent.push({ url, init, answer: resolve });
+            init.signal?.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            );
+          }),
+      ),
+    );
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: HttpService, useClass: AngularHttpService },
+        { provide: HttpService, useClass: FetchHttpService },
         { provide: StorageService, useValue: new MemoryStorageService(STORED) },
         { provide: DeviceService, useValue: fakeDevice },
         { provide: NativeHttpService, useValue: new FakeNativeHttp() },
       ],
     });
-    return {
-      usuario: TestBed.inject(UsuarioService),
-      backend: TestBed.inject(HttpTestingController),
-    };
+    return { usuario: TestBed.inject(UsuarioService), sent };
   }
   const pending = <T>(p: Promise<T>) => {
     const state: { value?: T; failure?: unknown; done: boolean } = { done: false };
@@ -275,15 +286,19 @@ describe('time-outs over the HTTP client', () => {
     );
     return state;
   };
+  const contentType = (s: Sent) => (s.init.headers as Headers).get('Content-Type');
 
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('a 1500 ms request whose reply takes 2000 ms fails without a status; the late reply is dropped', async () => {
-    const { usuario, backend } = setUp();
-    const state = pending(usuario.getRotas({ token: 'h' }));
-    const req = backend.expectOne((r) => r.url.includes('listas%2Frotas'));
-    expect(req.request.headers.getAll('Content-Type')).toEqual(H1);
+    const { usuario, sent } = setUp();
+    const state = pending(usuario.getRotas());
+    const [req] = sent.filter((r) => r.url.includes('listas%2Frotas'));
+    expect(contentType(req)).toBe(URLENCODED_SEMICOLON.join(','));
     await vi.advanceTimersByTimeAsync(1499);
     expect(state.done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -291,32 +306,40 @@ describe('time-outs over the HTTP client', () => {
     expect((state.failure as RequestFailure).status).toBeUndefined();
     await vi.advanceTimersByTimeAsync(500);
     // The abandoned request was cancelled: its reply can no longer be delivered.
-    expect(req.cancelled).toBe(true);
+    expect(req.init.signal?.aborted).toBe(true);
+    req.answer(new Response('{"msg":[]}'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.value).toBeUndefined();
   });
 
   it('a reply within the time-out completes with its status and body', async () => {
-    const { usuario, backend } = setUp();
-    const state = pending(usuario.getRotas({ token: 'h' }));
+    const { usuario, sent } = setUp();
+    const state = pending(usuario.getRotas());
     await vi.advanceTimersByTimeAsync(1000);
-    backend.expectOne(() => true).flush('{"msg":[]}');
+    sent[0].answer(new Response('{"msg":[]}'));
     await vi.advanceTimersByTimeAsync(0);
     expect(state.value).toEqual({ status: 200, body: '{"msg":[]}' });
   });
 
   it.each([401, 404, 500])('status %i fails with that status', async (status) => {
-    const { usuario, backend } = setUp();
+    const { usuario, sent } = setUp();
     const state = pending(usuario.getMenu({ token: 'h' }));
-    backend.expectOne(() => true).flush('x', { status, statusText: 'E' });
+    sent[0].answer(new Response('x', { status, statusText: 'E' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(state.failure).toEqual(new RequestFailure(status));
     expect((state.failure as RequestFailure).status).toBe(status);
   });
 
-  it('H3 goes out with both Content-Type values in order', async () => {
-    const { usuario, backend } = setUp();
+  it('urlencodedSemicolonThenJson goes out with both Content-Type values in order', async () => {
+    const { usuario, sent } = setUp();
     void usuario.tutorial();
-    const req = backend.expectOne(() => true);
-    expect(req.request.headers.getAll('Content-Type')).toEqual(H3);
-    req.flush('{}');
+    expect(contentType(sent[0])).toBe(URLENCODED_SEMICOLON_THEN_JSON.join(','));
+    sent[0].answer(new Response('{}'));
+  });
+
+  it('a request without a content type sends no header at all', () => {
+    const { usuario, sent } = setUp();
+    void usuario.getRegistro('1');
+    expect([...(sent[0].init.headers as Headers)]).toEqual([]);
   });
 });

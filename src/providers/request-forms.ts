@@ -9,11 +9,8 @@ import { UtilService } from './util-service/util-service';
 /** The argument of a request method: named members the caller fills. */
 export type RequestRecord = Record<string, unknown>;
 
-/** A request record whose members a method reads; any of them may be left out by the caller. */
-export type RecordOf<K extends string> = { [P in K]?: unknown } & RequestRecord;
-
 /**
- * One member of `dados`, of a query or of a J body. A bare name takes the record member of that
+ * One member of `dados`, of a query or of a JSON body. A bare name takes the record member of that
  * name; a rule may take another member, a fixed value, or change the value on the way.
  */
 export type MemberSpec = string | MemberRule;
@@ -32,9 +29,9 @@ export interface MemberRule {
 }
 
 /** The wire member `name` filled from the record member `from`. */
-export const renamed = (name: string, from: string): MemberRule => ({ name, from });
+export const renamed = <N extends string, F extends string>(name: N, from: F) => ({ name, from });
 /** The wire member `name` with a fixed value. */
-export const fixed = (name: string, value: unknown): MemberRule => ({ name, value });
+export const fixed = <N extends string>(name: N, value: unknown) => ({ name, value });
 
 /** The members a spec list writes for one record, in order, duplicates kept. */
 export function memberValues(
@@ -55,21 +52,43 @@ export function memberValues(
   return out;
 }
 
-/** I1: tracking host without ":8890"; I2: without ":8891"; I3: empty; I4: the record's `ip`. */
-export type IpCode = 'I1' | 'I2' | 'I3' | 'I4';
-/** Where `method` goes: M0 none; M1 "POST" before `dados`; M2 "POST" after; M3 "GET" before; M4 the record's. */
-export type MethodCode = 'M0' | 'M1' | 'M2' | 'M3' | 'M4';
-/** D0: no `dados`; D1: listed members as JSON strings, in order; D2: the whole record as JSON. */
-export type DadosCode = 'D0' | 'D1' | 'D2';
-export type HeaderCode = 'H0' | 'H1' | 'H2' | 'H3' | 'H4';
 /**
- * Q: GET; J: POST of the record as JSON; T: POST of a text given by the caller; E: POST with an
- * empty body (its arguments in the query).
+ * Where a bridge request's `ip` comes from: the tracking host without its first ":8890"; the
+ * tracking host without its first ":8891" instead (so a host ending in ":8890" keeps that port);
+ * the empty text; or the record's `ip`, unchanged.
  */
-export type BodyCode = 'Q' | 'J' | 'T' | 'E';
+export type IpSource = 'trackingHost' | 'trackingHostWithout8891' | 'empty' | 'fromRecord';
+/** Where a bridge request's `method` key goes, and its value; `fromRecord` is the record's. */
+export type MethodPlacement =
+  'none' | 'postBeforeDados' | 'postAfterDados' | 'getBeforeDados' | 'fromRecord';
+/**
+ * A bridge request's `dados`: none at all; the listed members, each as a JSON string of its text,
+ * in order; or the listed members with their own JSON types, in order, unset ones left out.
+ */
+export type DadosForm = 'none' | 'membersAsText' | 'membersWithTypes';
+/** The Content-Type values a request sends, named by what they are. */
+export type ContentTypeName =
+  'none' | 'urlencodedSemicolon' | 'urlencoded' | 'urlencodedSemicolonThenJson' | 'json';
+/**
+ * A web module request: a GET with its arguments in the query; a POST of listed members as JSON;
+ * a POST of a text given by the caller; a POST with an empty body (its arguments in the query).
+ */
+export type BodyForm = 'getWithQuery' | 'postJson' | 'postText' | 'postEmpty';
 
-/** Record members that the sender fills from the settings store when it builds the request. */
+/**
+ * Record members that the sender fills from the settings store when it builds the request (the
+ * session hash, the member id, the association's code): no caller passes them.
+ */
 export type StoredMembers = Readonly<Record<string, StoreKey>>;
+
+/** The stored session hash, sent as `token`. */
+export const HASH_AS_TOKEN = { token: 'hash' } as const satisfies StoredMembers;
+
+/**
+ * The record a route or path function reads: naming its members lets the method signature offer
+ * them to the caller.
+ */
+export type Members<K extends string> = { readonly [P in K]?: unknown };
 
 export const BRIDGE_PATHS = {
   ponte: '/api/apis_aplicativo_ponte',
@@ -86,12 +105,12 @@ export interface BridgeRow {
   bridge?: BridgeName;
   /** The `uri` value; a function builds it from the record. */
   route: string | ((record: RequestRecord) => string);
-  ip: IpCode;
-  method: MethodCode;
-  dados: DadosCode;
-  /** D1 members in order; a name listed twice is written twice. */
+  ip: IpSource;
+  method: MethodPlacement;
+  dados: DadosForm;
+  /** The `dados` members in order; a name listed twice is written twice. */
   members?: readonly MemberSpec[];
-  header: HeaderCode;
+  contentType: ContentTypeName;
   timeoutMs?: number;
   stored?: StoredMembers;
 }
@@ -101,12 +120,12 @@ export interface ModuleRow {
   /** Path on the web base; a function builds it from the record (path segments encoded). */
   path: string | ((record: RequestRecord) => string);
   query?: readonly MemberSpec[];
-  body: BodyCode;
-  /** J body: these members, in order, each with its own JSON type; unset ones left out. */
+  body: BodyForm;
+  /** A JSON body: these members, in order, each with its own JSON type; unset ones left out. */
   bodyMembers?: readonly MemberSpec[];
-  header: HeaderCode;
+  contentType: ContentTypeName;
   timeoutMs?: number;
-  /** The record member holding the text body of a T request. */
+  /** The record member holding the body of a `postText` request. */
   textMember?: string;
   stored?: StoredMembers;
 }
@@ -127,7 +146,7 @@ export interface ApiRow {
   query?: readonly MemberSpec[];
   /** POST body: these members of the record, in order, with their own JSON types. */
   bodyMembers?: readonly MemberSpec[];
-  header: HeaderCode;
+  contentType: ContentTypeName;
   timeoutMs?: number;
   stored?: StoredMembers;
 }
@@ -148,12 +167,12 @@ export interface Hosts {
   trackingServer?: string;
 }
 
-const HEADERS: Record<HeaderCode, string[]> = {
-  H0: [],
-  H1: ['application/x-www-form-urlencoded;'],
-  H2: ['application/x-www-form-urlencoded'],
-  H3: ['application/x-www-form-urlencoded;', 'application/json'],
-  H4: ['application/json'],
+const CONTENT_TYPES: Record<ContentTypeName, string[]> = {
+  none: [],
+  urlencodedSemicolon: ['application/x-www-form-urlencoded;'],
+  urlencoded: ['application/x-www-form-urlencoded'],
+  urlencodedSemicolonThenJson: ['application/x-www-form-urlencoded;', 'application/json'],
+  json: ['application/json'],
 };
 
 /** Percent-encoding per RFC 3986: only the unreserved characters stay as they are. */
@@ -168,34 +187,53 @@ function queryText(pairs: [string, string][]): string {
   return pairs.map(([key, value]) => `${key}=${encodeRfc3986(value)}`).join('&');
 }
 
-/** D1: each listed member as a JSON string of its text form, duplicates kept. */
-export function dadosD1(members: readonly MemberSpec[], record: RequestRecord): string {
+/** `dados` of the listed members, each as a JSON string of its text form, duplicates kept. */
+function dadosAsText(members: readonly MemberSpec[], record: RequestRecord): string {
   const body = memberValues(members, record).map(
     ([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(textForm(value))}`,
   );
   return `{${body.join(',')}}`;
 }
 
-/** A J body: the listed members with their own JSON types, undefined ones left out. */
-function jsonBody(members: readonly MemberSpec[], record: RequestRecord): string {
+/** The listed members with their own JSON types, undefined ones left out. */
+function membersAsJson(members: readonly MemberSpec[], record: RequestRecord): string {
   return JSON.stringify(Object.fromEntries(memberValues(members, record)));
 }
 
-function ipValue(code: IpCode, hosts: Hosts, record: RequestRecord): string {
-  switch (code) {
-    case 'I1':
+function ipValue(source: IpSource, hosts: Hosts, record: RequestRecord): string {
+  switch (source) {
+    case 'trackingHost':
       return hosts.trackingHost.replace(':8890', '');
-    case 'I2':
+    case 'trackingHostWithout8891':
       return hosts.trackingHost.replace(':8891', '');
-    case 'I3':
+    case 'empty':
       return '';
-    case 'I4':
+    case 'fromRecord':
       return textForm(record['ip']);
   }
 }
 
-function headerFields(code: HeaderCode): Record<string, string[]> {
-  return HEADERS[code].length ? { 'Content-Type': HEADERS[code] } : {};
+function dadosValue(row: BridgeRow, record: RequestRecord): string | undefined {
+  switch (row.dados) {
+    case 'none':
+      return undefined;
+    case 'membersAsText':
+      return dadosAsText(row.members ?? [], record);
+    case 'membersWithTypes':
+      return membersAsJson(row.members ?? [], record);
+  }
+}
+
+const METHOD_VALUES: Record<MethodPlacement, (record: RequestRecord) => string | undefined> = {
+  none: () => undefined,
+  postBeforeDados: () => 'POST',
+  postAfterDados: () => 'POST',
+  getBeforeDados: () => 'GET',
+  fromRecord: (record) => textForm(record['method']),
+};
+
+function headerFields(name: ContentTypeName): Record<string, string[]> {
+  return CONTENT_TYPES[name].length ? { 'Content-Type': CONTENT_TYPES[name] } : {};
 }
 
 function bridgeRequest(row: BridgeRow, record: RequestRecord, hosts: Hosts): HttpRequestSpec {
@@ -203,28 +241,15 @@ function bridgeRequest(row: BridgeRow, record: RequestRecord, hosts: Hosts): Htt
     ['uri', typeof row.route === 'function' ? row.route(record) : row.route],
     ['ip', ipValue(row.ip, hosts, record)],
   ];
-  const dados: [string, string][] =
-    row.dados === 'D0'
-      ? []
-      : [
-          [
-            'dados',
-            row.dados === 'D1' ? dadosD1(row.members ?? [], record) : JSON.stringify(record),
-          ],
-        ];
-  const method: [string, string][] =
-    row.method === 'M1' || row.method === 'M2'
-      ? [['method', 'POST']]
-      : row.method === 'M3'
-        ? [['method', 'GET']]
-        : row.method === 'M4'
-          ? [['method', textForm(record['method'])]]
-          : [];
-  pairs.push(...(row.method === 'M2' ? [...dados, ...method] : [...method, ...dados]));
+  const dadosText = dadosValue(row, record);
+  const methodText = METHOD_VALUES[row.method](record);
+  const dados: [string, string][] = dadosText === undefined ? [] : [['dados', dadosText]];
+  const method: [string, string][] = methodText === undefined ? [] : [['method', methodText]];
+  pairs.push(...(row.method === 'postAfterDados' ? [...dados, ...method] : [...method, ...dados]));
   return {
     method: 'GET',
     url: `${hosts.apiBase}${BRIDGE_PATHS[row.bridge ?? 'ponte']}?${queryText(pairs)}`,
-    headers: headerFields(row.header),
+    headers: headerFields(row.contentType),
     timeoutMs: row.timeoutMs,
   };
 }
@@ -242,35 +267,39 @@ function hostBase(row: ModuleRow | OutsideRow, hosts: Hosts): string {
   return base;
 }
 
+function moduleBody(row: ModuleRow | OutsideRow, record: RequestRecord): string | undefined {
+  switch (row.body) {
+    case 'postJson':
+      return row.bodyMembers ? membersAsJson(row.bodyMembers, record) : JSON.stringify(record);
+    case 'postText':
+      return textForm(record[row.textMember ?? 'body']);
+    case 'getWithQuery':
+    case 'postEmpty':
+      return undefined;
+  }
+}
+
 function moduleRequest(
   row: ModuleRow | OutsideRow,
   record: RequestRecord,
   hosts: Hosts,
 ): HttpRequestSpec {
   const path = typeof row.path === 'function' ? row.path(record) : row.path;
-  const body =
-    row.body === 'J'
-      ? row.bodyMembers
-        ? jsonBody(row.bodyMembers, record)
-        : JSON.stringify(record)
-      : row.body === 'T'
-        ? textForm(record[row.textMember ?? 'body'])
-        : undefined;
   return {
-    method: row.body === 'Q' ? 'GET' : 'POST',
+    method: row.body === 'getWithQuery' ? 'GET' : 'POST',
     url: withQuery(hostBase(row, hosts) + path, row.query, record),
-    headers: headerFields(row.header),
-    body,
+    headers: headerFields(row.contentType),
+    body: moduleBody(row, record),
     timeoutMs: row.timeoutMs,
   };
 }
 
 function apiRequest(row: ApiRow, record: RequestRecord, hosts: Hosts): HttpRequestSpec {
-  const body = row.bodyMembers ? jsonBody(row.bodyMembers, record) : undefined;
+  const body = row.bodyMembers ? membersAsJson(row.bodyMembers, record) : undefined;
   return {
     method: row.httpMethod,
     url: withQuery(hosts.apiBase + row.path, row.query, record),
-    headers: headerFields(row.header),
+    headers: headerFields(row.contentType),
     body,
     timeoutMs: row.timeoutMs,
   };

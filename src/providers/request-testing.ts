@@ -38,8 +38,17 @@ export const fakeDevice: DeviceService = {
   uniqueId: async () => 'device-1',
 };
 
-/** The stored values most requests read: the tracking host and the member id. */
-export const STORED = { url_padrao: 'http://10.1.2.3:8890/', id_cliente: '42', apelido: 'assoc' };
+/**
+ * The stored values most requests read: the tracking host, the session hash, the member id, the
+ * association's code and its administrator.
+ */
+export const STORED = {
+  url_padrao: 'http://10.1.2.3:8890/',
+  hash: 'h1',
+  id_cliente: '42',
+  apelido: 'assoc',
+  id_admin: '9',
+};
 
 /** TestBed with the platform fakes; the services under test come from `TestBed.inject`. */
 export function setUpRequests(stored: Record<string, string> = STORED) {
@@ -169,12 +178,16 @@ export function asCase(method: string, spec: HttpRequestSpec, expected: WireCase
 /** A text with every character that could break a query, a JSON text or a path. */
 export const NASTY = 'a"b\\c&d#e+f;g%h=i j!\'()*k/l?m{n}';
 
-export const H1 = ['application/x-www-form-urlencoded;'];
-export const H2 = ['application/x-www-form-urlencoded'];
-export const H3 = ['application/x-www-form-urlencoded;', 'application/json'];
-export const H4 = ['application/json'];
+/** The Content-Type values of each named content type, as they go out. */
+export const URLENCODED_SEMICOLON = ['application/x-www-form-urlencoded;'];
+export const URLENCODED = ['application/x-www-form-urlencoded'];
+export const URLENCODED_SEMICOLON_THEN_JSON = [
+  'application/x-www-form-urlencoded;',
+  'application/json',
+];
+export const APPLICATION_JSON = ['application/json'];
 
-/** The `ip` that STORED's tracking host gives under I1. */
+/** The `ip` that STORED's tracking host gives under `ip: 'trackingHost'`. */
 export const IP = '10.1.2.3';
 export const PONTE = '/api_app/api/apis_aplicativo_ponte';
 

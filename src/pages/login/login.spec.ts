@@ -170,7 +170,7 @@ describe('SGA personalisation of the login', () => {
     a.resolve('{"error":"Associado não encontrado"}');
     await settle();
     expect(requests.of('alteraAssociado').map((p) => p.record)).toEqual([
-      { apelido: 'assoc', chave: 'tk-b', id_cliente: '42', sga_associado: JSON.parse(sgaRecord) },
+      { chave: 'tk-b', sga_associado: JSON.parse(sgaRecord) },
     ]);
     expect(requests.of('getMenu')).toEqual([]);
     requests.of('alteraAssociado')[0].resolve('qualquer coisa');

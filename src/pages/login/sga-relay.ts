@@ -48,12 +48,7 @@ export class SgaRelayService {
     if (!found.includes('cpf')) return;
     const sgaAssociado = parseJson(found);
     if (sgaAssociado === undefined) return;
-    await this.usuario.alteraAssociado({
-      apelido: this.store.get('apelido'),
-      chave: token,
-      id_cliente: this.store.get('id_cliente'),
-      sga_associado: sgaAssociado,
-    });
+    await this.usuario.alteraAssociado({ chave: token, sga_associado: sgaAssociado });
     if (!isPresent(this.store.get('url_padrao'))) return;
     const reply = asRecord(parseJson((await this.usuario.getMenu({ token: hash })).body));
     if (!reply || !isOne(reply['success'])) return;

@@ -255,7 +255,7 @@ describe('building the dashboard', () => {
     expect(t.storage.get('tempo_dash')).toBe('15');
     expect(t.page.tempo()).toBe(15);
     expect(t.pedidos().map((p) => [p.at, p.record])).toEqual([
-      [0, { token: 'h-1', client_id: '42', placa: '', offset: 0, ignicao: '' }],
+      [0, { placa: '', offset: 0, ignicao: '' }],
     ]);
     await vi.advanceTimersByTimeAsync(14_999);
     expect(t.pedidos()).toHaveLength(1);
@@ -551,9 +551,7 @@ describe('one refresh', () => {
     t.eventos[0].resolve('[]');
     t.eventos[2].resolve('descricao_motivo mas não JSON');
     await settle();
-    expect(t.usuario.alteraEventos.mock.calls).toEqual([
-      [{ apelido: 'assoc', chave: 'tk-b', id_cliente: '42', eventos: comEvento }],
-    ]);
+    expect(t.usuario.alteraEventos.mock.calls).toEqual([[{ chave: 'tk-b', eventos: comEvento }]]);
   });
 });
 
@@ -815,7 +813,7 @@ describe('cards on the dashboard', () => {
     expect(t.alertas[0].options['header']).toBe('Ativar/Desativar Alerta de ignição/âncora?');
     toca(t.alertas[0], 'Confirmar');
     await settle();
-    expect(t.veiculos.setIgnicao).toHaveBeenCalledWith({ token: 'h-1', imei: '1' });
+    expect(t.veiculos.setIgnicao).toHaveBeenCalledWith({ imei: '1' });
     expect(t.toasts.map((o) => o.options['message'])).toEqual(['ok']);
     expect(t.pedidos().at(-1)!.record).toMatchObject({ placa: 'ABC1', offset: 0 });
   });
@@ -841,7 +839,7 @@ describe('cards on the dashboard', () => {
       expect(t.veiculos.getHashRapido).not.toHaveBeenCalled();
       toca(alerta, 'Sim');
       await settle();
-      expect(t.veiculos.getHashRapido).toHaveBeenCalledWith({ token: 'h-1', imei: '1' });
+      expect(t.veiculos.getHashRapido).toHaveBeenCalledWith({ imei: '1' });
       expect(t.clipboard.copy).toHaveBeenCalledWith(
         portalRastreamento() + '/bem/acesso-rapido?hash=h%26x%3D1%20%23&empresa=assoc',
       );

@@ -311,8 +311,6 @@ export class PrincipalPage implements OnInit, OnDestroy {
     let body: string;
     try {
       const reply = await this.veiculoService.getVeiculos({
-        token: this.store.get('hash'),
-        client_id: this.store.get('id_cliente'),
         placa,
         offset,
         ignicao: this.ignicao_filtro,
@@ -365,8 +363,6 @@ export class PrincipalPage implements OnInit, OnDestroy {
   private relayEventosSga(sga: VeiculoSga[]): void {
     const tokens = this.sgaService.tokens();
     if (tokens.length === 0 || sga.length === 0) return;
-    const apelido = this.store.get('apelido');
-    const id_cliente = this.store.get('id_cliente');
     for (const veiculo of sga) {
       for (const token of tokens) {
         this.sgaService
@@ -375,7 +371,7 @@ export class PrincipalPage implements OnInit, OnDestroy {
             if (!reply.body.includes('descricao_motivo')) return;
             const eventos = parseJson(reply.body);
             if (eventos === undefined) return;
-            return this.usuario.alteraEventos({ apelido, chave: token, id_cliente, eventos });
+            return this.usuario.alteraEventos({ chave: token, eventos });
           })
           .catch(() => undefined);
       }
@@ -573,7 +569,7 @@ export class PrincipalPage implements OnInit, OnDestroy {
   async ignicao(imei: string, placa: string): Promise<void> {
     let body: string;
     try {
-      body = (await this.veiculoService.setIgnicao({ token: this.store.get('hash'), imei })).body;
+      body = (await this.veiculoService.setIgnicao({ imei })).body;
     } catch (failure) {
       this.util.showMessageError(failure);
       return;
@@ -600,8 +596,7 @@ export class PrincipalPage implements OnInit, OnDestroy {
   private async copiaLinkRapido(imei: string): Promise<void> {
     let body: string;
     try {
-      body = (await this.veiculoService.getHashRapido({ token: this.store.get('hash'), imei }))
-        .body;
+      body = (await this.veiculoService.getHashRapido({ imei })).body;
     } catch {
       return;
     }

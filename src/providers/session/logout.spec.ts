@@ -97,7 +97,7 @@ describe('logouts chosen by the member', () => {
       const { service, storage, usuario, roots, menus, answer } = setup();
       const before = new Set(storage.keys());
       const done = service.logout(entry);
-      expect(usuario.logout).toHaveBeenCalledWith({ hash: 'sessao-1' });
+      expect(usuario.logout).toHaveBeenCalledWith();
       expect(storage.keys().length).toBe(before.size);
       // The body is never read: a refusal still ends the session here.
       answer().resolve({ status: 200, body: '{"success":false}' });
@@ -136,7 +136,7 @@ describe('logouts chosen by the member', () => {
   it('sends the request even without a stored hash', async () => {
     const { service, usuario, storage, answer } = setup({ dados_cliente: '{}' });
     const done = service.logoutShortcuts();
-    expect(usuario.logout).toHaveBeenCalledWith({ hash: null });
+    expect(usuario.logout).toHaveBeenCalledWith();
     answer().resolve({ status: 200, body: '' });
     await done;
     expect(storage.keys()).toEqual([]);
@@ -186,9 +186,11 @@ describe('session-expiry logout', () => {
     const menus: unknown[] = [];
     TestBed.inject(EventBus).subscribe('user:menu', (payload) => menus.push(payload));
     TestBed.inject(UsuarioService).logoutUser();
-    expect(sender.send).toHaveBeenCalledWith(expect.objectContaining({ route: 'logout' }), {
-      hash: 'sessao-1',
-    });
+    // The row names the stored hash, which the sender fills.
+    expect(sender.send).toHaveBeenCalledWith(
+      expect.objectContaining({ route: 'logout', stored: { hash: 'hash' } }),
+      undefined,
+    );
     expect(storage.keys().length).toBeGreaterThan(0);
     answer({ status: 200, body: '' });
     await vi.advanceTimersByTimeAsync(0);

@@ -77,7 +77,7 @@ export class LogoutService {
    */
   async logout(entry: LogoutEntry): Promise<void> {
     try {
-      await this.usuario.logout({ hash: this.store.get('hash') });
+      await this.usuario.logout();
     } catch (failure) {
       console.warn('Logout não concluído:', failure instanceof Error ? failure.message : failure);
       return;

@@ -1,27 +1,63 @@
-import { MemberSpec, RequestRow, renamed } from '../request-forms';
+import {
+  ContentTypeName,
+  HASH_AS_TOKEN,
+  MemberSpec,
+  MethodPlacement,
+  RequestRow,
+  renamed,
+} from '../request-forms';
 
-type Method = 'M0' | 'M1' | 'M2' | 'M3';
-type Header = 'H1' | 'H2' | 'H3';
-
-/** A main-bridge request with `ip` I1 and D1 `dados`. */
-const bridge = <M extends Method, H extends Header>(
+/** A main-bridge request with `ip` from the tracking host and `dados` of texts. */
+const bridge = <
+  M extends MethodPlacement,
+  C extends ContentTypeName,
+  const L extends readonly MemberSpec[],
+>(
   route: string,
   method: M,
-  header: H,
-  members: readonly MemberSpec[],
+  contentType: C,
+  members: L,
   timeoutMs?: number,
 ) =>
-  ({ form: 'bridge', route, ip: 'I1', method, dados: 'D1', members, header, timeoutMs }) as const;
+  ({
+    form: 'bridge',
+    route,
+    ip: 'trackingHost',
+    method,
+    dados: 'membersAsText',
+    members,
+    contentType,
+    timeoutMs,
+  }) as const;
 
-/** A read of the session's data: no `method`, the session hash as `token`, H1. */
-const read = (route: string, timeoutMs?: number) => bridge(route, 'M0', 'H1', ['token'], timeoutMs);
+/** A request that sends the stored session hash as `token`, then the listed members. */
+const withSession = <
+  M extends MethodPlacement,
+  C extends ContentTypeName,
+  const L extends readonly MemberSpec[],
+>(
+  route: string,
+  method: M,
+  contentType: C,
+  members: L,
+  timeoutMs?: number,
+) =>
+  ({
+    ...bridge(route, method, contentType, ['token', ...members] as const, timeoutMs),
+    stored: HASH_AS_TOKEN,
+  }) as const;
+
+/** A read of the session's data: no `method`, only the session hash as `token`. */
+const read = (route: string, timeoutMs?: number) =>
+  withSession(route, 'none', 'urlencodedSemicolon', [], timeoutMs);
 
 /** A second-bridge request (the maker's pet-plan and billing-panel data): no session hash. */
-const second = (route: string, members: readonly MemberSpec[]) =>
-  ({ ...bridge(route, 'M0', 'H1', members), bridge: 'vetrano' }) as const;
+const second = <const L extends readonly MemberSpec[]>(route: string, members: L) =>
+  ({ ...bridge(route, 'none', 'urlencodedSemicolon', members), bridge: 'vetrano' }) as const;
 
 /** The points shop's requests: "GET" before `dados`, waiting up to 50 s. */
-const shop = (route: string) => bridge(route, 'M3', 'H1', ['token'], 50000);
+const shop = (route: string) =>
+  withSession(route, 'getBeforeDados', 'urlencodedSemicolon', [], 50000);
 
 /** The member features answered by the association's tracking server over the bridges. */
 export const MEMBER_REQUESTS = {
@@ -29,58 +65,68 @@ export const MEMBER_REQUESTS = {
   loginSga: {
     form: 'bridge',
     route: 'login_sga',
-    ip: 'I4',
-    method: 'M4',
-    dados: 'D1',
+    ip: 'fromRecord',
+    method: 'fromRecord',
+    dados: 'membersAsText',
     members: ['cpf', 'id_admin'],
-    header: 'H1',
+    contentType: 'urlencodedSemicolon',
     timeoutMs: 50000,
   },
 
   // Consent gates and terms of use.
   checkLgpdTerms: read('api/lgpd', 1500),
-  viewLgpdTerms: bridge('api/lgpd', 'M2', 'H1', ['token']),
+  viewLgpdTerms: withSession('api/lgpd', 'postAfterDados', 'urlencodedSemicolon', []),
   getBanners: read('listas/banner', 1500),
-  viewBanner: bridge('visualiza_banner', 'M0', 'H1', ['token', 'banner']),
+  viewBanner: withSession('visualiza_banner', 'none', 'urlencodedSemicolon', ['banner']),
   getTermos: read('termos_app', 10000),
-  marcaTermos: bridge('status_termos', 'M0', 'H1', ['token', 'aceito'], 10000),
+  /** `aceito` "S" or "N". */
+  marcaTermos: withSession('status_termos', 'none', 'urlencodedSemicolon', ['aceito'], 10000),
 
   // Dashboard feeds.
   getFaturasSga: read('integracoes/sga/faturas2'),
   getInformativos: read('listas/informativos', 14000),
-  getRotas: bridge('listas/rotas', 'M0', 'H1', [renamed('hash', 'token')], 1500),
-  // I2: a tracking host ending in ":8890" keeps its port here.
-  getStatusVamir: { ...second('clienteBuscaCpfCnpj', ['chave', 'cpf_cnpj']), ip: 'I2' },
+  // The session hash goes as `hash`.
+  getRotas: {
+    ...bridge('listas/rotas', 'none', 'urlencodedSemicolon', ['hash'], 1500),
+    stored: { hash: 'hash' },
+  },
+  // `chave`: the association's `token_integracao`; `cpf_cnpj`: the member's CPF. A tracking host
+  // ending in ":8890" keeps its port here.
+  getStatusVamir: {
+    ...second('clienteBuscaCpfCnpj', ['chave', 'cpf_cnpj']),
+    ip: 'trackingHostWithout8891',
+  },
   getPets: second('get_pets', [renamed('cpf', 'cpf_cnpj')]),
   getAtendimentosPet: second('get_atendimentos', [renamed('cpf', 'cpf_cnpj')]),
 
   // Account.
-  alterarSenha: bridge('alterar_perfil', 'M1', 'H1', [
-    'token',
+  alterarSenha: withSession('alterar_perfil', 'postBeforeDados', 'urlencodedSemicolon', [
     'telefone',
     'nome',
     'antiga_senha',
     'nova_senha',
   ]),
-  getAparelhos: bridge('listas/push', 'M0', 'H3', ['token']),
-  edit_push: bridge('edit_push', 'M1', 'H3', ['token', 'id']),
-  atualizarPush: bridge('att_push', 'M1', 'H3', [
-    'token',
+  getAparelhos: withSession('listas/push', 'none', 'urlencodedSemicolonThenJson', []),
+  edit_push: withSession('edit_push', 'postBeforeDados', 'urlencodedSemicolonThenJson', ['id']),
+  atualizarPush: withSession('att_push', 'postBeforeDados', 'urlencodedSemicolonThenJson', [
     'imei',
     'player',
     'aparelho',
     'plataforma',
   ]),
-  testarPush: bridge('send_push_app', 'M1', 'H3', ['token']),
-  listaDependente: bridge('listas/dependentes', 'M0', 'H3', [renamed('hash', 'token')]),
-  criarDependente: bridge('create_dependente', 'M1', 'H2', [
-    'token',
+  testarPush: withSession('send_push_app', 'postBeforeDados', 'urlencodedSemicolonThenJson', []),
+  // The session hash goes as `hash`.
+  listaDependente: {
+    ...bridge('listas/dependentes', 'none', 'urlencodedSemicolonThenJson', ['hash']),
+    stored: { hash: 'hash' },
+  },
+  // `veiculos`: the chosen vehicle ids, each followed by ","; `id` only when editing a sub-user.
+  criarDependente: withSession('create_dependente', 'postBeforeDados', 'urlencoded', [
     'nome',
     'email',
     'senha',
     'usuario',
     'veiculos',
-    // Only when editing a sub-user: its id.
     { name: 'id', optional: true },
   ]),
   getDependentes: read('get_dependentes', 10000),
@@ -90,10 +136,10 @@ export const MEMBER_REQUESTS = {
   getAtendimentos24: read('listas/contatos', 10000),
   getEventos: read('listas/eventos', 10000),
   getSobreEmpresa: read('get_empresa', 10000),
-  listaArquivos: bridge('listas/arquivos', 'M0', 'H1', [renamed('token', 'hash')]),
-  listaImagens: bridge('get_imagens', 'M0', 'H1', [renamed('token', 'hash'), 'id_pre']),
-  indicar: bridge('sendrecommends', 'M1', 'H1', [
-    'token',
+  listaArquivos: read('listas/arquivos'),
+  listaImagens: withSession('get_imagens', 'none', 'urlencodedSemicolon', ['id_pre']),
+  // Members ending in 1 describe the member who refers, in 2 the person referred.
+  indicar: withSession('sendrecommends', 'postBeforeDados', 'urlencodedSemicolon', [
     renamed('nome_indicador', 'nome1'),
     renamed('email_indicador', 'email1'),
     renamed('cpf_indicador', 'cpf1'),
@@ -110,22 +156,42 @@ export const MEMBER_REQUESTS = {
   ]),
 
   // Places on the map.
-  getMeuslocais: bridge('listas/locais', 'M0', 'H3', ['token']),
-  insereLocal: bridge('add_local', 'M1', 'H3', ['token', 'nome', 'latitude', 'longitude', 'imei']),
-  deleteLocal: bridge('delete_local', 'M1', 'H3', ['token', 'id']),
+  getMeuslocais: withSession('listas/locais', 'none', 'urlencodedSemicolonThenJson', []),
+  insereLocal: withSession('add_local', 'postBeforeDados', 'urlencodedSemicolonThenJson', [
+    'nome',
+    'latitude',
+    'longitude',
+    'imei',
+  ]),
+  deleteLocal: withSession('delete_local', 'postBeforeDados', 'urlencodedSemicolonThenJson', [
+    'id',
+  ]),
 
   // Points shop.
   getPontos: shop('get_pontos'),
   produtosTroca: shop('produtos_troca'),
-  // The whole record with its own types, then "POST".
+  // The exchange form's fields and the chosen product, each with its own type, then "POST".
   confirmaTroca: {
     form: 'bridge',
     route: 'trocar_produtos',
-    ip: 'I1',
-    method: 'M2',
-    dados: 'D2',
-    header: 'H1',
+    ip: 'trackingHost',
+    method: 'postAfterDados',
+    dados: 'membersWithTypes',
+    members: [
+      'token',
+      'nome',
+      'cpf',
+      'logradouro',
+      'numero',
+      'bairro',
+      'cidade',
+      'complemento',
+      'uf',
+      'produto_id',
+    ],
+    contentType: 'urlencodedSemicolon',
     timeoutMs: 50000,
+    stored: HASH_AS_TOKEN,
   },
   getHistory: shop('historico_trocas'),
 } as const satisfies Record<string, RequestRow>;

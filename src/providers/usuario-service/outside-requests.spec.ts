@@ -1,6 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { RequestFailure } from '../../platform/http';
-import { H1, H3, STORED, WireCase, capture, setUpRequests } from '../request-testing';
+import {
+  URLENCODED_SEMICOLON,
+  URLENCODED_SEMICOLON_THEN_JSON,
+  STORED,
+  WireCase,
+  capture,
+  setUpRequests,
+} from '../request-testing';
 import { UsuarioService } from './usuario-service';
 
 type Call = (s: UsuarioService) => Promise<unknown>;
@@ -37,12 +44,12 @@ const CASES: [string, Call, WireCase, Record<string, string>][] = [
   ['getRegistro', (s) => s.getRegistro('F 10/2'),
     get('getRegistro', '/transacao-boleto/F%2010%2F2/0/1'), STORED],
   ['getContratosQor on the back office', (s) => s.getContratosQor({ cpf: '12.345.678/0001-90' }),
-    get('getContratosQor', '/backoffice/associados-veiculos-termos-api/12.345.678%2F0001-90', H1), STORED],
+    get('getContratosQor', '/backoffice/associados-veiculos-termos-api/12.345.678%2F0001-90', URLENCODED_SEMICOLON), STORED],
   ['getCepDados: a CEP with hyphen and blank stays one segment', (s) => s.getCepDados({ cep: '01310-100 ' }),
-    get('getCepDados', '/cep/busca-cep/api/cep/01310-100%20.json', H1), STORED],
+    get('getCepDados', '/cep/busca-cep/api/cep/01310-100%20.json', URLENCODED_SEMICOLON), STORED],
   ['pagarNovo on the stored tracking server', (s) => s.pagarNovo({ email: 'a@x.br', placa: ' Veículo - http://10.1.2.3:8890/ | 9 | ABC | 359', valor: 120.5 }),
     { method: 'pagarNovo', httpMethod: 'POST', origin: 'http://10.1.2.3:8890', path: '/pagamentos',
-      query: [['email', 'a@x.br'], ['placa', ' Veículo - http://10.1.2.3:8890/ | 9 | ABC | 359'], ['valor', '120.5']], contentType: H3 }, STORED],
+      query: [['email', 'a@x.br'], ['placa', ' Veículo - http://10.1.2.3:8890/ | 9 | ABC | 359'], ['valor', '120.5']], contentType: URLENCODED_SEMICOLON_THEN_JSON }, STORED],
 ];
 
 describe('UsuarioService outside requests', () => {

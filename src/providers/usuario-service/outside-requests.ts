@@ -1,4 +1,4 @@
-import { RequestRecord, RequestRow, pathSegment } from '../request-forms';
+import { Members, RequestRow, pathSegment } from '../request-forms';
 
 /** The member's CPF as the billing panel takes it: "0" for the empty text. */
 const billingCpf = (cpf: unknown) => pathSegment(cpf === '' ? '0' : cpf);
@@ -9,39 +9,42 @@ export const OUTSIDE_REQUESTS = {
   getFaturas: {
     form: 'outside',
     host: 'billing',
-    path: (r: RequestRecord) =>
-      `/faturas-cliente-ws/${pathSegment(r['id_vamir'])}/${billingCpf(r['cpf'])}`,
-    body: 'Q',
-    header: 'H0',
+    path: (r: Members<'id_vamir' | 'cpf'>) =>
+      `/faturas-cliente-ws/${pathSegment(r.id_vamir)}/${billingCpf(r.cpf)}`,
+    body: 'getWithQuery',
+    contentType: 'none',
   },
   getRegistro: {
     form: 'outside',
     host: 'billing',
-    path: (r: RequestRecord) => `/transacao-boleto/${pathSegment(r['fatura'])}/0/1`,
-    body: 'Q',
-    header: 'H0',
+    path: (r: Members<'fatura'>) => `/transacao-boleto/${pathSegment(r.fatura)}/0/1`,
+    body: 'getWithQuery',
+    contentType: 'none',
   },
+  // `cpf`: the member record's CPF.
   getContratosQor: {
     form: 'outside',
     host: 'contracts',
-    path: (r: RequestRecord) => `/associados-veiculos-termos-api/${pathSegment(r['cpf'])}`,
-    body: 'Q',
-    header: 'H1',
+    path: (r: Members<'cpf'>) => `/associados-veiculos-termos-api/${pathSegment(r.cpf)}`,
+    body: 'getWithQuery',
+    contentType: 'urlencodedSemicolon',
   },
+  // `cep`: the postal code as typed.
   getCepDados: {
     form: 'outside',
     host: 'postalCode',
-    path: (r: RequestRecord) => `/busca-cep/api/cep/${pathSegment(r['cep'])}.json`,
-    body: 'Q',
-    header: 'H1',
+    path: (r: Members<'cep'>) => `/busca-cep/api/cep/${pathSegment(r.cep)}.json`,
+    body: 'getWithQuery',
+    contentType: 'urlencodedSemicolon',
   },
-  // The payment link of the tracking server itself: the stored address + "pagamentos".
+  // The payment link of the tracking server itself: the stored address + "pagamentos"; `placa`
+  // is the payment descriptor.
   pagarNovo: {
     form: 'outside',
     host: 'trackingServer',
     path: 'pagamentos',
     query: ['email', 'placa', 'valor'],
-    body: 'E',
-    header: 'H3',
+    body: 'postEmpty',
+    contentType: 'urlencodedSemicolonThenJson',
   },
 } as const satisfies Record<string, RequestRow>;

@@ -9,32 +9,41 @@ export const SESSION_REQUESTS = {
     // The password travels only in the body.
     query: ['username', 'pushtoken', 'imei', 'aparelho', 'platform'],
     bodyMembers: ['username', 'password', 'imei', 'aparelho', 'platform'],
-    header: 'H4',
+    contentType: 'json',
   },
+  // The caller names the hash: the stored one, the login reply's, or the member record's.
   getMenu: {
     form: 'bridge',
     route: 'get_menu',
-    ip: 'I1',
-    method: 'M0',
-    dados: 'D1',
+    ip: 'trackingHost',
+    method: 'none',
+    dados: 'membersAsText',
     members: ['token'],
-    header: 'H1',
+    contentType: 'urlencodedSemicolon',
   },
+  // Ends the stored session.
   logout: {
     form: 'bridge',
     route: 'logout',
-    ip: 'I1',
-    method: 'M0',
-    dados: 'D1',
+    ip: 'trackingHost',
+    method: 'none',
+    dados: 'membersAsText',
     members: ['hash'],
-    header: 'H1',
+    contentType: 'urlencodedSemicolon',
+    stored: { hash: 'hash' },
   },
-  tutorial: { form: 'api', httpMethod: 'GET', path: '/listas/tutoriais', header: 'H3' },
+  tutorial: {
+    form: 'api',
+    httpMethod: 'GET',
+    path: '/listas/tutoriais',
+    contentType: 'urlencodedSemicolonThenJson',
+  },
+  // `ip`: the tracking server's bare address.
   getIps: {
     form: 'module',
     path: '/api/dashboard/ipsecundarios',
     query: ['ip'],
-    body: 'Q',
-    header: 'H1',
+    body: 'getWithQuery',
+    contentType: 'urlencodedSemicolon',
   },
 } as const satisfies Record<string, RequestRow>;

@@ -1,17 +1,61 @@
 import { textForm } from '../../models/text-form';
-import { MemberRule, RequestRecord, RequestRow, fixed } from '../request-forms';
+import {
+  ContentTypeName,
+  HASH_AS_TOKEN,
+  MemberSpec,
+  Members,
+  RequestRecord,
+  RequestRow,
+  fixed,
+} from '../request-forms';
 
-/** A main-bridge request with `ip` I1; the caller's record fills the listed members. */
-const bridge = <R extends string, M extends 'M0' | 'M1', H extends 'H1' | 'H2'>(
-  route: R,
+/**
+ * A main-bridge request with `ip` from the tracking host: the stored session hash as `token`,
+ * then the listed members of the caller's record, as texts.
+ */
+const bridge = <
+  M extends 'none' | 'postBeforeDados',
+  C extends ContentTypeName,
+  const L extends readonly MemberSpec[],
+>(
+  route: string,
   method: M,
-  header: H,
-  members: readonly (string | MemberRule)[],
-) => ({ form: 'bridge', route, ip: 'I1', method, dados: 'D1', members, header }) as const;
+  contentType: C,
+  members: L,
+) =>
+  ({
+    form: 'bridge',
+    route,
+    ip: 'trackingHost',
+    method,
+    dados: 'membersAsText',
+    members: ['token', ...members] as const,
+    contentType,
+    stored: HASH_AS_TOKEN,
+  }) as const;
 
 /** The lists of the registration form: no `dados` at all, whatever the caller passes. */
 const list = (route: string) =>
-  ({ form: 'bridge', route, ip: 'I1', method: 'M0', dados: 'D0', header: 'H2' }) as const;
+  ({
+    form: 'bridge',
+    route,
+    ip: 'trackingHost',
+    method: 'none',
+    dados: 'none',
+    contentType: 'urlencoded',
+  }) as const;
+
+/** A request of another bridge, which carries no session: only the listed members. */
+const noSession = <const L extends readonly MemberSpec[]>(route: string, members: L) =>
+  ({
+    form: 'bridge',
+    route,
+    ip: 'trackingHost',
+    method: 'none',
+    dados: 'membersAsText',
+    members,
+    contentType: 'urlencoded',
+  }) as const;
 
 /** "1" for true (or "true") or a non-zero number (or numeric text), else "0". */
 export function flag(value: unknown): string {
@@ -30,24 +74,29 @@ export function commandText(value: unknown, record: RequestRecord): string {
   return textForm(value).replace('{{imei}}', () => textForm(record['imei']));
 }
 
+/** The vehicle list of the dashboards and maps: the session and member are the stored ones. */
 const DASHBOARD = {
   form: 'bridge',
   route: 'dashboard8',
-  ip: 'I1',
-  method: 'M0',
-  dados: 'D1',
-  header: 'H1',
-  // The member id is the stored one, read when the request is built.
-  stored: { client_id: 'id_cliente' },
+  ip: 'trackingHost',
+  method: 'none',
+  dados: 'membersAsText',
+  contentType: 'urlencodedSemicolon',
+  stored: { ...HASH_AS_TOKEN, client_id: 'id_cliente' },
 } as const;
 
-/** Vehicle and tracking requests: one row per method of the vehicle service. */
+/**
+ * Vehicle and tracking requests: one row per method of the vehicle service. The vehicle is named
+ * by its tracker's `imei` unless a row says otherwise.
+ */
 export const VEHICLE_REQUESTS = {
+  // `ignicao` "1", "0" or "" filters by ignition.
   getVeiculos: {
     ...DASHBOARD,
     members: ['token', 'client_id', fixed('vehicle_id', ''), 'placa', 'offset', 'ignicao'],
     timeoutMs: 14000,
   },
+  // Every vehicle at once (limit 9999), for the fleet map; `placa` "" and `offset` 0.
   getVeiculosTodos: {
     ...DASHBOARD,
     members: [
@@ -60,17 +109,20 @@ export const VEHICLE_REQUESTS = {
     ],
     timeoutMs: 14500,
   },
-  validaDash: bridge('dashboard_valid', 'M0', 'H1', ['token']),
-  getHashRapido: bridge('get_hash', 'M0', 'H1', ['token', 'imei']),
-  getAlertas: bridge('alertas', 'M0', 'H1', ['token', 'imei']),
-  getCercas: bridge('cercas', 'M0', 'H1', ['token', 'imei']),
-  setHodometro: bridge('hodometro', 'M1', 'H2', ['token', 'imei', 'valor']),
-  setIgnicao: bridge('altera_ancora', 'M0', 'H2', ['token', 'imei']),
+  // Which tiles the tile home shows.
+  validaDash: bridge('dashboard_valid', 'none', 'urlencodedSemicolon', []),
+  // A 24-hour quick-access hash of the vehicle.
+  getHashRapido: bridge('get_hash', 'none', 'urlencodedSemicolon', ['imei']),
+  getAlertas: bridge('alertas', 'none', 'urlencodedSemicolon', ['imei']),
+  getCercas: bridge('cercas', 'none', 'urlencodedSemicolon', ['imei']),
+  // Sets the virtual odometer to `valor` (0 resets it).
+  setHodometro: bridge('hodometro', 'postBeforeDados', 'urlencoded', ['imei', 'valor']),
+  // Switches the vehicle's movement alert (the anchor) to its other state.
+  setIgnicao: bridge('altera_ancora', 'none', 'urlencoded', ['imei']),
   getTipoVeiculo: list('listas/tipos'),
   getRastreador: list('listas/rastreadores'),
   getOperadora: list('listas/operadoras'),
-  salvarParametros: bridge('parametros', 'M1', 'H2', [
-    'token',
+  salvarParametros: bridge('parametros', 'postBeforeDados', 'urlencoded', [
     'imei',
     'velocidade',
     // Sent twice: first with a trailing blank, last plain (a reader keeping the last sees it).
@@ -80,14 +132,17 @@ export const VEHICLE_REQUESTS = {
     { name: 'altmovimentacao', map: flag },
     'altoff',
   ]),
-  listaComandos: bridge('listas/comandos', 'M0', 'H2', ['token', 'id_rastreador']),
+  // `id_rastreador`: the vehicle record's tracker model.
+  listaComandos: bridge('listas/comandos', 'none', 'urlencoded', ['id_rastreador']),
+  // Route "envia_comando/" + `handler`; the first "{{imei}}" of `command` becomes `imei`.
   executarComando: {
-    ...bridge('', 'M1', 'H2', ['token', 'imei', { name: 'command', map: commandText }]),
-    route: (r: RequestRecord) => 'envia_comando/' + textForm(r['handler']),
+    ...bridge('', 'postBeforeDados', 'urlencoded', ['imei', { name: 'command', map: commandText }]),
+    route: (r: Members<'handler'>) => 'envia_comando/' + textForm(r.handler),
   },
-  podeRastrear: bridge('rastreamento/valida', 'M0', 'H2', ['token', 'imei']),
-  novoVeiculo: bridge('add_bem', 'M1', 'H2', [
-    'token',
+  // `imei` here is the phone's own unique id.
+  podeRastrear: bridge('rastreamento/valida', 'none', 'urlencoded', ['imei']),
+  // A new vehicle, or the vehicle `id` edited when an id is given.
+  novoVeiculo: bridge('add_bem', 'postBeforeDados', 'urlencoded', [
     'imei',
     'nome',
     'placa',
@@ -99,15 +154,18 @@ export const VEHICLE_REQUESTS = {
     // Only when editing: the vehicle's id.
     { name: 'id', optional: true },
   ]),
-  excluiVeiculo: bridge('delete_bem', 'M1', 'H2', ['token', 'imei']),
-  buscaPosicao: bridge('grid_recent', 'M0', 'H2', ['token', 'imei']),
+  excluiVeiculo: bridge('delete_bem', 'postBeforeDados', 'urlencoded', ['imei']),
+  // The vehicle's recent positions, oldest first.
+  buscaPosicao: bridge('grid_recent', 'none', 'urlencoded', ['imei']),
+  // The position history of a period (14-digit local times).
   relatorioVeiculo: {
-    ...bridge('app/logs-v3', 'M0', 'H2', ['imei', 'data_ini', 'data_fim', 'agrupado']),
+    ...noSession('app/logs-v3', ['imei', 'data_ini', 'data_fim', 'agrupado']),
     bridge: 'logs',
   },
+  // Reverse geocoding of a position.
   getEndereco: {
-    ...bridge('', 'M0', 'H2', ['lat', 'lon', fixed('format', 'json')]),
+    ...noSession('', ['lat', 'lon', fixed('format', 'json')]),
     bridge: 'endereco',
-    ip: 'I3',
+    ip: 'empty',
   },
 } as const satisfies Record<string, RequestRow>;
