@@ -400,15 +400,24 @@ describe('settings refresh', () => {
     expect(app.parceiros()).toBeNull();
   });
 
-  it('lets the later of two slow replies win', async () => {
-    const { usuario, storage } = await setup(signedIn('U'));
-    await vi.advanceTimersByTimeAsync(REFRESH_MS * 2);
-    const [first, second] = usuario.of('getMenu');
-    second.resolve(settingsReply({ cor_app: '222222' }));
-    first.resolve(settingsReply({ cor_app: '111111' }));
-    await settle();
-    expect(storage.get('cor')).toBe('#111111');
-  });
+  it.each<[string, (p: Pending) => void]>([
+    ['answered', (p) => p.resolve(settingsReply({ cor_app: '111111' }))],
+    ['failed', (p) => p.reject()],
+  ])(
+    'sends no second request while the first is open, and asks again once it has %s',
+    async (_name, answer) => {
+      const { app, usuario } = await setup(signedIn('U'));
+      const montaMenu = vi.spyOn(app, 'montaMenu');
+      await vi.advanceTimersByTimeAsync(REFRESH_MS * 3);
+      expect(usuario.of('getMenu')).toHaveLength(1);
+      // The menu is still rebuilt at every tick.
+      expect(montaMenu).toHaveBeenCalledTimes(3);
+      answer(usuario.of('getMenu')[0]);
+      await settle();
+      await vi.advanceTimersByTimeAsync(REFRESH_MS);
+      expect(usuario.of('getMenu')).toHaveLength(2);
+    },
+  );
 
   it('runs one 27000 ms interval only, however often it is armed', async () => {
     const setInterval = vi.spyOn(globalThis, 'setInterval');
@@ -417,7 +426,9 @@ describe('settings refresh', () => {
     app.updateMenu();
     app.initializeApp();
     await settle();
-    await vi.advanceTimersByTimeAsync(REFRESH_MS * 2);
+    await vi.advanceTimersByTimeAsync(REFRESH_MS);
+    usuario.of('getMenu')[0].resolve(settingsReply());
+    await vi.advanceTimersByTimeAsync(REFRESH_MS);
     expect(usuario.of('getMenu')).toHaveLength(2);
     expect(setInterval.mock.calls.filter(([, ms]) => ms === REFRESH_MS)).toHaveLength(1);
   });

@@ -34,6 +34,8 @@ export class AngularHttpService extends HttpService {
   private readonly http = inject(HttpClient);
 
   send(spec: HttpRequestSpec): Promise<Reply> {
+    // A request with no time-out of its own still ends: one left open holds a connection.
+    spec = { ...spec, timeoutMs: spec.timeoutMs ?? 30000 };
     let headers = new HttpHeaders();
     for (const [name, value] of Object.entries(spec.headers ?? {})) {
       for (const v of Array.isArray(value) ? value : [value]) headers = headers.append(name, v);
