@@ -10,9 +10,12 @@ import { PhoneCallService } from '../platform/phone-call';
 import { PlatformReadyService } from '../platform/platform-ready';
 import { SplashService } from '../platform/splash';
 import { MemoryStorageService, StorageService } from '../platform/storage';
+import { AppRestartService } from '../platform/app-restart';
+import { AppEvents, SessionChange } from '../core/event-names';
+import { SessionService } from '../providers/session/session';
 import { UsuarioService } from '../providers/usuario-service/usuario-service';
 import { UtilService } from '../providers/util-service/util-service';
-import { MyApp, REFRESH_MS } from './my-app';
+import { MyApp, REFRESH_MS, deepLinkPage } from './my-app';
 import { SETTINGS_TABLE } from '../core/settings-table';
 
 type Method = 'getMenu' | 'logout' | 'getIps' | 'tutorial';
@@ -65,6 +68,7 @@ async function setup(stored: Record<string, string> = {}, platform = 'Android') 
     enableMenu: vi.fn(),
   };
   const util = { showAlert: vi.fn(async () => undefined) };
+  const restarter = { restart: vi.fn() };
   const phone = { call: vi.fn() };
   const device = { info: vi.fn(async () => ({ model: 'Pixel', platform })), uniqueId: vi.fn() };
   TestBed.configureTestingModule({
@@ -79,6 +83,7 @@ async function setup(stored: Record<string, string> = {}, platform = 'Android') 
       { provide: DeviceService, useValue: device },
       { provide: SplashService, useValue: { show: vi.fn(), hide: vi.fn() } },
       { provide: BackButtonService, useValue: { disable: vi.fn() } },
+      { provide: AppRestartService, useValue: restarter },
       {
         provide: PlatformReadyService,
         useValue: { ready: async () => undefined, isDesktopBrowser: () => true },
@@ -93,7 +98,24 @@ async function setup(stored: Record<string, string> = {}, platform = 'Android') 
   const text = (selector: string) =>
     [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim() ?? '');
   const render = () => fixture.detectChanges();
-  return { app, fixture, storage, usuario, nav, roots, util, phone, device, el, text, render };
+  const tell = (change: SessionChange) =>
+    TestBed.inject(EventBus).publish(AppEvents.session, change);
+  return {
+    app,
+    fixture,
+    storage,
+    usuario,
+    nav,
+    roots,
+    util,
+    phone,
+    device,
+    el,
+    text,
+    render,
+    restarter,
+    tell,
+  };
 }
 
 /** Lets pending promise callbacks run without moving the clock. */
@@ -400,15 +422,24 @@ describe('settings refresh', () => {
     expect(app.parceiros()).toBeNull();
   });
 
-  it('lets the later of two slow replies win', async () => {
-    const { usuario, storage } = await setup(signedIn('U'));
-    await vi.advanceTimersByTimeAsync(REFRESH_MS * 2);
-    const [first, second] = usuario.of('getMenu');
-    second.resolve(settingsReply({ cor_app: '222222' }));
-    first.resolve(settingsReply({ cor_app: '111111' }));
-    await settle();
-    expect(storage.get('cor')).toBe('#111111');
-  });
+  it.each<[string, (p: Pending) => void]>([
+    ['answered', (p) => p.resolve(settingsReply({ cor_app: '111111' }))],
+    ['failed', (p) => p.reject()],
+  ])(
+    'sends no second request while the first is open, and asks again once it has %s',
+    async (_name, answer) => {
+      const { app, usuario } = await setup(signedIn('U'));
+      const montaMenu = vi.spyOn(app, 'montaMenu');
+      await vi.advanceTimersByTimeAsync(REFRESH_MS * 3);
+      expect(usuario.of('getMenu')).toHaveLength(1);
+      // The menu is still rebuilt at every tick.
+      expect(montaMenu).toHaveBeenCalledTimes(3);
+      answer(usuario.of('getMenu')[0]);
+      await settle();
+      await vi.advanceTimersByTimeAsync(REFRESH_MS);
+      expect(usuario.of('getMenu')).toHaveLength(2);
+    },
+  );
 
   it('runs one 27000 ms interval only, however often it is armed', async () => {
     const setInterval = vi.spyOn(globalThis, 'setInterval');
@@ -417,7 +448,9 @@ describe('settings refresh', () => {
     app.updateMenu();
     app.initializeApp();
     await settle();
-    await vi.advanceTimersByTimeAsync(REFRESH_MS * 2);
+    await vi.advanceTimersByTimeAsync(REFRESH_MS);
+    usuario.of('getMenu')[0].resolve(settingsReply());
+    await vi.advanceTimersByTimeAsync(REFRESH_MS);
     expect(usuario.of('getMenu')).toHaveLength(2);
     expect(setInterval.mock.calls.filter(([, ms]) => ms === REFRESH_MS)).toHaveLength(1);
   });
@@ -457,5 +490,106 @@ describe('footer operations', () => {
     expect(storage.keys().sort()).toEqual(['cor', 'exibe_chat']);
     expect(util.showAlert).toHaveBeenCalledWith('Dados Limpos com sucesso!');
     expect(usuario.of('logout')).toEqual([]);
+  });
+});
+
+describe('what follows a session change', () => {
+  it('rebuilds the menu at once, then opens the login', async () => {
+    const { app, nav, tell } = await setup(signedIn('U'));
+    const order: string[] = [];
+    vi.spyOn(app, 'montaMenu').mockImplementation(() => void order.push('menu'));
+    nav.setRoot.mockImplementation(async (page: PageRef) => void order.push(page.name));
+    tell({ rebuildMenu: 'now', openLogin: true });
+    expect(order).toEqual(['menu', 'LoginPage']);
+  });
+
+  it('opens the login and leaves the menu as it is when told only that', async () => {
+    const { app, storage, roots, tell } = await setup(signedIn('U'));
+    roots.length = 0;
+    storage.clear();
+    tell({ openLogin: true });
+    await settle();
+    expect(roots.map((p) => p.name)).toEqual(['LoginPage']);
+    expect(entryTitles(app)).toContain('Perfil');
+  });
+
+  it('rebuilds the menu 3000 ms later when told so', async () => {
+    const { app, storage, tell } = await setup(signedIn('U'));
+    storage.clear();
+    tell({ rebuildMenu: 'in3000ms' });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(entryTitles(app)).toContain('Perfil');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(entryTitles(app)).toEqual(['Login']);
+  });
+
+  it('drops a later rebuild with the root component', async () => {
+    const { app, fixture, tell } = await setup(signedIn('U'));
+    const montaMenu = vi.spyOn(app, 'montaMenu');
+    tell({ rebuildMenu: 'in3000ms' });
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(montaMenu).not.toHaveBeenCalled();
+  });
+
+  it('restarts the app and does nothing else', async () => {
+    const { restarter, roots, tell, app } = await setup(signedIn('U'));
+    roots.length = 0;
+    const montaMenu = vi.spyOn(app, 'montaMenu');
+    tell({ restart: true, openLogin: true, rebuildMenu: 'now' });
+    await settle();
+    expect(restarter.restart).toHaveBeenCalledTimes(1);
+    expect([roots, montaMenu.mock.calls]).toEqual([[], []]);
+  });
+
+  it('shows the member in the menu as soon as a login is accepted', async () => {
+    const { app, text, render } = await setup();
+    expect(entryTitles(app)).toEqual(['Login']);
+    TestBed.inject(SessionService).iniciaSessao(
+      {
+        success: true,
+        hash: 'h',
+        dados_cliente: member('U'),
+        dados_empresa: association({ menuinicial_app: '1' }),
+      },
+      'device-1',
+    );
+    render();
+    expect(entryTitles(app)[0]).toBe('Principal');
+    expect(text('.menu-nome')).toEqual(['Ana Souza']);
+    expect(text('.menu-sair')).toEqual(['Sair']);
+  });
+});
+
+describe('the first page of a launch', () => {
+  it.each<[string, boolean, string | undefined]>([
+    ['#/tutoriais', true, 'TutoriaisPage'],
+    ['#/arquivos', true, 'ArquivosListPage'],
+    ['#/tutoriais', false, undefined],
+    // The sign-in pages follow the start router's decision, as a launch does.
+    ['#/login', true, undefined],
+    ['#/intro', true, undefined],
+    ['#/nada', true, undefined],
+    ['#/', true, undefined],
+    ['', true, undefined],
+    // An address that cannot be decoded is ignored.
+    ['#/%', true, undefined],
+    ['#/%E0%A4%A', true, undefined],
+  ])('for %j, signed in %s, is %s', (address, member, page) => {
+    expect(deepLinkPage(address, member)?.name).toBe(page);
+  });
+
+  it.each<[string, string]>([
+    ['#/%', 'IntroPage'],
+    ['#/login', 'IntroPage'],
+    ['#/tutoriais', 'TutoriaisPage'],
+  ])('at %s with a member stored opens %s', async (address, expected) => {
+    history.replaceState(null, '', address);
+    try {
+      const { roots } = await setup(signedIn('U'));
+      expect(roots[0]?.name).toBe(expected);
+    } finally {
+      history.replaceState(null, '', location.pathname);
+    }
   });
 });

@@ -26,9 +26,10 @@ import { PhoneCallService } from '../platform/phone-call';
 import { PlatformReadyService } from '../platform/platform-ready';
 import { PushClient } from '../platform/push';
 import { SplashService } from '../platform/splash';
+import { AppRestartService } from '../platform/app-restart';
 import { UsuarioService } from '../providers/usuario-service/usuario-service';
 import { PUSH_APP_ID, PUSH_SENDER_NUMBER, versao_do_app } from '../core/build-settings';
-import { LogoutService } from '../providers/session/logout';
+import { SessionService } from '../providers/session/session';
 import { Pages, findPageBySegment } from '../core/page-names';
 import { SettingsStore } from '../core/settings-store';
 import {
@@ -41,13 +42,30 @@ import {
   getMenuIcon,
   montaMenuModel,
 } from './side-menu';
-import { asRecord, isOne, isPresent, parseJson, textForm } from '../models/text-form';
+import { asRecord, isPresent, textForm } from '../models/text-form';
 import { DEFAULT_COLOR, brandColor, setCssColors } from '../core/theme-colors';
 import { versionWrites } from '../core/version-check';
-import { AppEvents } from '../core/event-names';
+import { AppEvents, SessionChange } from '../core/event-names';
 
 /** Period of the settings refresh. */
 export const REFRESH_MS = 27000;
+
+/** How long after an expired session's clearing the menu is rebuilt. */
+export const EXPIRY_MENU_DELAY_MS = 3000;
+
+/** The sign-in pages: a start at their address runs the start router, as a launch does. */
+const SIGN_IN_PAGES: readonly string[] = [Pages.IntroPage.name, Pages.LoginPage.name];
+
+/**
+ * The page a launch opens: the one the location address names, when a member is signed in and
+ * it is a registered page other than the sign-in pages; otherwise none (the start router).
+ */
+export function deepLinkPage(address: string, signedIn: boolean): PageRef | undefined {
+  const segment = segmentFromAddress(address);
+  const page = segment === undefined ? undefined : findPageBySegment(segment);
+  if (!page || !signedIn || SIGN_IN_PAGES.includes(page.name)) return undefined;
+  return page;
+}
 
 const heldText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -70,7 +88,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly platformReady = inject(PlatformReadyService);
   private readonly backButton = inject(BackButtonService);
   private readonly usuario = inject(UsuarioService);
-  private readonly logouts = inject(LogoutService);
+  private readonly session = inject(SessionService);
+  private readonly restarter = inject(AppRestartService);
   private readonly phone = inject(PhoneCallService);
   private readonly nav = viewChild.required(IonNav);
 
@@ -96,8 +115,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
   readonly iconCall = ICON_CALL;
 
   private readonly subscriptions: Subscription[] = [];
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private refresh?: ReturnType<typeof setInterval>;
+  /** The settings request still waiting for its reply: a tick sends no second one meanwhile. */
+  private refreshPendente = false;
   private destroyed = false;
 
   constructor() {
@@ -115,7 +136,12 @@ export class MyApp implements AfterViewInit, OnDestroy {
     this.arquivo.set(this.store.get('exibe_arquivo'));
     this.setCor();
     this.initializeApp();
-    this.subscriptions.push(this.events.subscribe(AppEvents.userMenu, () => this.montaMenu()));
+    this.subscriptions.push(
+      this.events.subscribe(AppEvents.userMenu, () => this.montaMenu()),
+      this.events.subscribe(AppEvents.session, (change) =>
+        this.segueSessao(change as SessionChange),
+      ),
+    );
   }
 
   ngAfterViewInit(): void {
@@ -139,12 +165,12 @@ export class MyApp implements AfterViewInit, OnDestroy {
     void this.platformReady.ready().then(() => {
       if (this.destroyed) return;
       if (!this.platformReady.isDesktopBrowser()) {
-        this.timers.push(setTimeout(() => this.splash.hide(), 1000));
+        this.depois(1000, () => this.splash.hide());
       }
       this.updateMenu();
       this.montaMenu();
     });
-    this.timers.push(setTimeout(() => this.backButton.disable(), 5000));
+    this.depois(5000, () => this.backButton.disable());
   }
 
   /** Arms the settings refresh; a second call leaves the one loop running. */
@@ -193,31 +219,44 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   sair(): void {
     this.navService.closeMenu();
-    void this.logouts.sair();
+    void this.session.sair();
   }
 
   limparDados(): void {
     this.navService.closeMenu();
-    this.logouts.limparDados();
+    this.session.limparDados();
+  }
+
+  /** What follows a session's beginning or end. */
+  private segueSessao(change: SessionChange): void {
+    if (this.destroyed) return;
+    if (change.restart) {
+      this.restarter.restart();
+      return;
+    }
+    if (change.rebuildMenu === 'now') this.montaMenu();
+    if (change.rebuildMenu === 'in3000ms')
+      this.depois(EXPIRY_MENU_DELAY_MS, () => this.montaMenu());
+    if (change.openLogin) void this.navService.setRoot(Pages.LoginPage);
   }
 
   private refreshTick(): void {
-    if (isPresent(this.store.get('url_padrao'))) {
-      const hash = this.store.get('hash');
-      this.usuario.getMenu({ token: hash }).then(
-        (reply) => this.aplicaConfiguracoes(reply.body, hash),
-        () => undefined,
-      );
+    if (isPresent(this.store.get('url_padrao')) && !this.refreshPendente) {
+      this.refreshPendente = true;
+      // The refresh does not end an expired session; a reply of an ended one belongs to nobody.
+      void this.session
+        .read(this.usuario.getMenu({ token: this.session.hash() }), { expiryRule: false })
+        .then((lida) => {
+          this.refreshPendente = false;
+          if (lida.ok) this.aplicaConfiguracoes(lida.record);
+        });
     }
     this.montaMenu();
   }
 
   /** Copies a settings reply into the store, the theme, the held menu values and the version. */
-  private aplicaConfiguracoes(body: string, sentHash: string | null): void {
-    const reply = asRecord(parseJson(body));
-    if (this.destroyed || !reply || !isOne(reply['success'])) return;
-    // The session it was asked for has ended: its settings belong to nobody now.
-    if (this.store.get('hash') !== sentHash) return;
+  private aplicaConfiguracoes(reply: Record<string, unknown> | undefined): void {
+    if (this.destroyed || !reply || !this.session.succeeded(reply)) return;
     const member = asRecord(reply['dados_cliente']);
     const association = asRecord(reply['dados_empresa']);
     if (!member || !association) return;
@@ -242,22 +281,25 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   private pedeIps(ip: string): void {
-    this.usuario.getIps({ ip }).then(
-      (reply) => {
-        const ips = asRecord(parseJson(reply.body));
-        if (!ips) return;
-        this.host1.set(heldText(ips['ip1']));
-        this.host2.set(heldText(ips['ip2']));
-      },
-      () => undefined,
-    );
+    void this.session.read(this.usuario.getIps({ ip }), { expiryRule: false }).then((lida) => {
+      if (!lida.ok || !lida.record) return;
+      this.host1.set(heldText(lida.record['ip1']));
+      this.host2.set(heldText(lida.record['ip2']));
+    });
   }
 
-  /** The start router, or the page the location address names when a member is signed in. */
+  /** The start router, or the page the location address names (see `deepLinkPage`). */
   private firstPage(): PageRef {
-    const segment = segmentFromAddress(globalThis.location?.hash ?? '');
-    const page = segment ? findPageBySegment(segment) : undefined;
-    return page && this.store.member() ? page : this.rootPage;
+    return deepLinkPage(globalThis.location?.hash ?? '', this.session.signedIn()) ?? this.rootPage;
+  }
+
+  /** Runs once after a delay, unless the root component dies first. */
+  private depois(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
   }
 
   private startPushClient(): void {

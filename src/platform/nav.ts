@@ -128,8 +128,16 @@ function paramsFor(page: LoadedPage, params?: NavParams): NavParams {
   return { ...(params ?? {}), ...(page.fixedParams ?? {}) };
 }
 
-/** The segment named by the location address ("#/principal" gives "principal"). */
+/**
+ * The segment named by the location address ("#/principal" gives "principal"); none for an
+ * address that cannot be decoded ("#/%"), which the app then ignores.
+ */
 export function segmentFromAddress(hash: string): string | undefined {
   const match = /^#\/([^/?#]+)/.exec(hash);
-  return match ? decodeURIComponent(match[1]) : undefined;
+  if (!match) return undefined;
+  try {
+    return decodeURIComponent(match[1]);
+  } catch {
+    return undefined;
+  }
 }

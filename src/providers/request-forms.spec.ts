@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { DeviceService } from '../platform/device';
-import { EventBus } from '../platform/events';
-import { FetchHttpService, HttpService, Reply, RequestFailure } from '../platform/http';
+import { FetchHttpService, HttpService, RequestFailure } from '../platform/http';
 import { NativeHttpService } from '../platform/native-http';
 import { MemoryStorageService, StorageService } from '../platform/storage';
 import {
@@ -184,66 +183,6 @@ describe('session requests', () => {
     ]);
     expect(decodeURIComponent(spec.url)).not.toContain(LOGIN.password);
     expect(spec.timeoutMs).toBeUndefined();
-  });
-
-  describe('logoutUser', () => {
-    beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
-
-    function setUp(stored: Record<string, string>) {
-      const fakes = setUpRequests(stored);
-      let answer!: (r: Reply) => void;
-      let fail!: (e: unknown) => void;
-      fakes.http.answer = () =>
-        new Promise<Reply>((resolve, reject) => {
-          answer = resolve;
-          fail = reject;
-        });
-      const events: unknown[] = [];
-      TestBed.inject(EventBus).subscribe('user:menu', (payload) => events.push(payload));
-      TestBed.inject(UsuarioService).logoutUser();
-      return { ...fakes, events, answer: (r: Reply) => answer(r), fail: (e: unknown) => fail(e) };
-    }
-    const signedIn = { ...STORED, hash: 'h1', dados_cliente: '{"nome":"Ana"}' };
-
-    it('sends the stored hash and clears everything only when the reply arrives', async () => {
-      const t = setUp(signedIn);
-      expect(wire(t.http.last()).dados).toEqual([['hash', 'h1']]);
-      expect(t.storage.get('hash')).toBe('h1');
-      t.answer({ status: 200, body: '{"success":false}' });
-      await vi.advanceTimersByTimeAsync(0);
-      expect(t.storage.keys()).toEqual([]);
-      await vi.advanceTimersByTimeAsync(2999);
-      expect(t.events).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      // Published once, with no member record (the clearing removed it).
-      expect(t.events).toEqual([undefined]);
-      await vi.advanceTimersByTimeAsync(10000);
-      expect(t.events).toHaveLength(1);
-    });
-
-    it('leaves a session opened since the request alone', async () => {
-      const t = setUp(signedIn);
-      t.storage.set('hash', 'h2');
-      t.answer({ status: 200, body: '{}' });
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(t.storage.get('hash')).toBe('h2');
-      expect(t.storage.get('dados_cliente')).toBe('{"nome":"Ana"}');
-      expect(t.events).toEqual([]);
-    });
-
-    it('changes nothing when the request fails', async () => {
-      const t = setUp(signedIn);
-      t.fail(new RequestFailure(500));
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(t.storage.get('hash')).toBe('h1');
-      expect(t.events).toEqual([]);
-    });
-
-    it('sends "null" when no hash is stored', async () => {
-      const t = setUp({ url_padrao: STORED.url_padrao });
-      expect(wire(t.http.last()).dados).toEqual([['hash', 'null']]);
-    });
   });
 });
 

@@ -2,8 +2,11 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { IntegracaoSga } from '../../core/build-settings';
+import { AppEvents, SessionChange } from '../../core/event-names';
+import { EventBus } from '../../platform/events';
 import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
+import { SessionService } from '../../providers/session/session';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';
@@ -60,7 +63,6 @@ async function setup(setting: IntegracaoSga = NO_SGA, stored: Record<string, str
     getMenu: (r: Record<string, unknown>) => requests.call('getMenu', r),
     alteraAssociado: (r: Record<string, unknown>) => requests.call('alteraAssociado', r),
     loginSga: (r: Record<string, unknown>) => requests.call('loginSga', r),
-    logoutUser: vi.fn(),
   };
   const sga = { getAssociado: (r: Record<string, unknown>) => requests.call('getAssociado', r) };
   const roots: { page: string; at: number }[] = [];
@@ -76,7 +78,8 @@ async function setup(setting: IntegracaoSga = NO_SGA, stored: Record<string, str
     getPlataforma: async () => 'Android',
     getIntegracaoSga: () => setting,
     showToast: vi.fn(async () => undefined),
-    showMessageError: vi.fn(),
+    showAlert: vi.fn(async () => undefined),
+    showAlertCallBack: vi.fn(async () => undefined),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -89,6 +92,8 @@ async function setup(setting: IntegracaoSga = NO_SGA, stored: Record<string, str
       { provide: UtilService, useValue: util },
     ],
   });
+  const changes: SessionChange[] = [];
+  TestBed.inject(EventBus).subscribe(AppEvents.session, (c) => changes.push(c as SessionChange));
   const fixture = TestBed.createComponent(LoginPage);
   const page = fixture.componentInstance;
   const start = Date.now();
@@ -116,6 +121,7 @@ async function setup(setting: IntegracaoSga = NO_SGA, stored: Record<string, str
     answerLogin,
     start,
     elapsed,
+    changes,
   };
 }
 
@@ -263,7 +269,8 @@ describe('SGA personalisation of the login', () => {
     await settle();
     expect(new Map(storage.data)).toEqual(before);
     expect(roots.map((r) => r.page)).toEqual(['PrincipalPage']);
-    expect(util.showMessageError).not.toHaveBeenCalled();
+    // No 401 rule for these replies.
+    expect(util.showAlertCallBack).not.toHaveBeenCalled();
     const methods = new Set(requests.sent.map((p) => p.method));
     for (const m of ['alteraAssociado', 'getMenu'] as Method[]) {
       expect(methods.has(m), m).toBe(seen.includes(m));
@@ -436,6 +443,100 @@ describe('reply of the login', () => {
     await answerLogin({ success: true, hash: 'h-login' });
     expect(storage.get('dados_cliente')).toBe('undefined');
     expect(roots.map((r) => r.page)).toEqual(['PrincipalPage']);
+    expect(page.carregando()).toBe(false);
+  });
+});
+
+describe('a login that fails', () => {
+  it.each<[string, (p: Pending) => void]>([
+    ['an error status', (p) => p.reject(500)],
+    ['no reply (the transport limit)', (p) => p.reject()],
+    ['a body that is not JSON', (p) => p.resolve('<html>erro</html>')],
+    ['a reply that is not an object', (p) => p.resolve('null')],
+  ])('on %s takes the card down and says so', async (_name, answer) => {
+    const { signIn, requests, page, storage, roots, util } = await setup();
+    await signIn();
+    answer(requests.of('login')[0]);
+    await settle();
+    expect([page.carregando(), page.temmsg()]).toEqual([false, false]);
+    expect(util.showToast).toHaveBeenCalledWith('Não foi possível entrar. Tente novamente.');
+    expect(util.showAlertCallBack).not.toHaveBeenCalled();
+    expect([storage.keys(), roots]).toEqual([[], []]);
+    expect([page.txtUsuario(), page.txtSenha()]).toEqual(['ana.souza', 'segredo']);
+  });
+
+  it('on status 401 shows the untitled alert only', async () => {
+    const { signIn, requests, page, util } = await setup();
+    await signIn();
+    requests.of('login')[0].reject(401);
+    await settle();
+    expect(page.carregando()).toBe(false);
+    expect(util.showAlertCallBack).toHaveBeenCalledWith(
+      'Autorização expirada, é necessário que se autentique novamente.',
+      '',
+      expect.any(Function),
+    );
+    expect(util.showToast).not.toHaveBeenCalled();
+  });
+
+  it('signs nobody in when "Limpar Dados" was used before the reply came', async () => {
+    const { signIn, answerLogin, page, storage, roots, util, changes } = await setup(NO_SGA, {
+      exibe_chat: '1',
+    });
+    await signIn();
+    TestBed.inject(SessionService).limparDados();
+    await answerLogin(loginReply({}));
+    expect(storage.keys()).toEqual(['exibe_chat']);
+    expect([roots, changes]).toEqual([[], []]);
+    expect(page.carregando()).toBe(false);
+    expect(util.showToast).not.toHaveBeenCalled();
+  });
+
+  it('drops a pre-check whose data were cleared meanwhile, and sends no login', async () => {
+    const { signIn, requests, page } = await setup(PRE_CHECK);
+    await signIn('12345678901');
+    TestBed.inject(SessionService).limparDados();
+    requests.of('loginSga')[0].resolve(JSON.stringify({ msg: true }));
+    await settle();
+    expect(requests.of('loginSga')).toHaveLength(1);
+    expect(requests.of('login')).toEqual([]);
+    expect(page.carregando()).toBe(false);
+  });
+});
+
+describe('the way to the first screen', () => {
+  it('has the side menu rebuilt as soon as the records are stored', async () => {
+    const { signIn, answerLogin, changes, roots, storage } = await setup();
+    await signIn();
+    await answerLogin(loginReply(twoTokens));
+    // The personalisation has 1400 ms to go; the menu already shows the member.
+    expect(changes).toEqual([{ rebuildMenu: 'now' }]);
+    expect(storage.get('hash')).toBe('h-login');
+    expect(roots).toEqual([]);
+  });
+
+  it('keeps the loading card up until the first screen has opened', async () => {
+    const { signIn, answerLogin, page, nav, requests } = await setup();
+    let opened!: () => void;
+    nav.setRoot.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (opened = () => resolve(undefined))),
+    );
+    await signIn();
+    await answerLogin(loginReply({}));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+    expect(page.carregando()).toBe(true);
+    opened();
+    await settle();
+    expect(page.carregando()).toBe(false);
+    expect(requests.of('login')).toHaveLength(1);
+  });
+
+  it('takes the card down when the first screen cannot open', async () => {
+    const { page, nav } = await setup();
+    nav.setRoot.mockRejectedValueOnce(new Error('chunk'));
+    page.carregando.set(true);
+    await expect(page.finalizaLogin(loginReply({}))).rejects.toThrow('chunk');
     expect(page.carregando()).toBe(false);
   });
 });

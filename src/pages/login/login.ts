@@ -18,14 +18,17 @@ import { eyeOffOutline, eyeOutline, happyOutline } from 'ionicons/icons';
 import { versao_do_app } from '../../core/build-settings';
 import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
-import { asRecord, isOne, isPresent, parseJson, textForm } from '../../models/text-form';
+import { asRecord, isOne, isPresent, textForm } from '../../models/text-form';
 import { brandColor, setCssColors } from '../../core/theme-colors';
 import { NavService } from '../../platform/nav';
+import { SessionService } from '../../providers/session/session';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { SgaRelayService, trabalhaComSga } from './sga-relay';
 
 type LoginReply = Record<string, unknown>;
+
+export const MSG_LOGIN_FALHOU = 'Não foi possível entrar. Tente novamente.';
 
 /** Sign-in with user name and password; stores the login records and opens the first screen. */
 @Component({
@@ -52,6 +55,7 @@ export class LoginPage implements OnDestroy {
   static readonly pageName = 'LoginPage';
   private readonly usuario = inject(UsuarioService);
   private readonly util = inject(UtilService);
+  private readonly session = inject(SessionService);
   private readonly store = inject(SettingsStore);
   private readonly nav = inject(NavService);
   private readonly sgaRelay = inject(SgaRelayService);
@@ -104,7 +108,10 @@ export class LoginPage implements OnDestroy {
     const sga = this.util.getIntegracaoSga();
     if (sga.ip && (this.txtUsuario() ?? '').length > 10) {
       this.msg_loading.set('Carregando informações...');
-      void this.sgaRelay.preCheck(this.txtUsuario() ?? '', sga).then(() => this.chamaLogin());
+      void this.sgaRelay.preCheck(this.txtUsuario() ?? '', sga).then((segue) => {
+        if (segue) void this.chamaLogin();
+        else this.carregando.set(false);
+      });
     } else {
       void this.chamaLogin();
     }
@@ -118,29 +125,28 @@ export class LoginPage implements OnDestroy {
       aparelho: await this.util.getModelAparelho(),
       platform: await this.util.getPlataforma(),
     };
-    let reply: LoginReply | undefined;
-    try {
-      reply = asRecord(parseJson((await this.usuario.login(record)).body));
-    } catch (failure) {
-      this.falhaDeTransporte(failure);
-      return;
-    }
+    const lida = await this.session.read(this.usuario.login(record), {
+      authRule: true,
+      expiryRule: false,
+      startsSession: true,
+    });
+    const reply = lida.ok ? lida.record : undefined;
     if (!reply) {
-      this.falhaDeTransporte(undefined);
+      this.carregando.set(false);
+      // The 401 rule has its own alert; "Limpar Dados" meanwhile wants no word about it.
+      const calado =
+        !lida.ok &&
+        (lida.failure === 'stale' || (lida.failure === 'transport' && lida.status === 401));
+      if (!calado) void this.util.showToast(MSG_LOGIN_FALHOU);
       return;
     }
-    if (!isOne(reply['success'])) {
+    if (!this.session.succeeded(reply)) {
       this.msg.set(typeof reply['msg'] === 'string' ? reply['msg'] : textForm(reply['msg'] ?? ''));
       this.temmsg.set(true);
       this.carregando.set(false);
       return;
     }
-    this.store.write('L', {
-      reply,
-      member: asRecord(reply['dados_cliente']),
-      association: asRecord(reply['dados_empresa']),
-      deviceId: record.imei,
-    });
+    this.session.iniciaSessao(reply, record.imei);
     if (trabalhaComSga(reply)) this.personaliza(reply);
     else await this.finalizaLogin(reply);
   }
@@ -164,23 +170,22 @@ export class LoginPage implements OnDestroy {
     const member = asRecord(reply['dados_cliente']) ?? {};
     const association = asRecord(reply['dados_empresa']) ?? {};
     setCssColors(brandColor('#' + textForm(association['cor_app'])));
-    this.carregando.set(false);
-    if (textForm(member['tipo']) === 'M' && isOne(member['goto_vertodos'])) {
-      await this.nav.setRoot(Pages.ViewveiculoPage, { idVeiculo: null });
-    } else if (isOne(association['menuinicial_app'])) {
-      this.store.set('root', 'shortcuts');
-      this.nav.enableMenu(false);
-      await this.nav.setRoot(Pages.ShortcutsPage);
-    } else {
-      this.nav.enableMenu(true);
-      this.store.set('root', 'principal');
-      await this.nav.setRoot(Pages.PrincipalPage);
+    try {
+      if (textForm(member['tipo']) === 'M' && isOne(member['goto_vertodos'])) {
+        await this.nav.setRoot(Pages.ViewveiculoPage, { idVeiculo: null });
+      } else if (isOne(association['menuinicial_app'])) {
+        this.store.set('root', 'shortcuts');
+        this.nav.enableMenu(false);
+        await this.nav.setRoot(Pages.ShortcutsPage);
+      } else {
+        this.nav.enableMenu(true);
+        this.store.set('root', 'principal');
+        await this.nav.setRoot(Pages.PrincipalPage);
+      }
+    } finally {
+      // Up until the first screen has opened: the form would take a second login meanwhile.
+      this.carregando.set(false);
     }
-  }
-
-  private falhaDeTransporte(failure: unknown): void {
-    this.carregando.set(false);
-    this.util.showMessageError(failure);
   }
 
   /** The typed name, with the association suffix where the SGA integration asks for one. */

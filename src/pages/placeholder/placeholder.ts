@@ -9,9 +9,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { LogoutService } from '../../providers/session/logout';
+import { SessionService } from '../../providers/session/session';
 import { Pages } from '../../core/page-names';
-import { SettingsStore } from '../../core/settings-store';
 import { NavService } from '../../platform/nav';
 
 /** Stands in for every screen that is not built yet. */
@@ -41,12 +40,12 @@ export class PlaceholderPage {
   readonly nomePagina = input('');
   private readonly nav = inject(NavService);
   private readonly dialogo = inject(IonModalToken, { optional: true });
-  private readonly logouts = inject(LogoutService);
+  private readonly session = inject(SessionService);
   /**
    * An unbuilt first screen may have no side menu (the tile home disables it); it still offers
    * the way out.
    */
-  readonly podeSair = !this.dialogo && this.nav.depth() <= 1 && !!inject(SettingsStore).member();
+  readonly podeSair = !this.dialogo && this.nav.depth() <= 1 && this.session.signedIn();
 
   voltar(): void {
     // A dialog closes; a page pushed over another goes back to it; a root goes back to the start router.
@@ -56,6 +55,6 @@ export class PlaceholderPage {
   }
 
   sair(): void {
-    void this.logouts.sair();
+    void this.session.sair();
   }
 }

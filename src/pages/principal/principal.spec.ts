@@ -15,6 +15,9 @@ import { ClipboardService } from '../../platform/clipboard';
 import { portalRastreamento } from '../../core/build-settings';
 import { AppRestartService } from '../../platform/app-restart';
 import { DeviceService } from '../../platform/device';
+import { AppEvents, SessionChange } from '../../core/event-names';
+import { Pages } from '../../core/page-names';
+import { EventBus } from '../../platform/events';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
@@ -170,7 +173,7 @@ function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes = {}) {
   const folhas = overlays();
   const toasts = overlays();
   const usuario = {
-    logoutUser: vi.fn(),
+    logout: vi.fn(async (_: Record<string, unknown>) => ({ status: 200, body: '' })),
     alteraEventos: vi.fn(async () => ({ status: 200, body: '' })),
   };
   const eventos: { placa: unknown; bearer_token: unknown; resolve(body: string): void }[] = [];
@@ -208,6 +211,10 @@ function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes = {}) {
     ],
   });
   if (!render) TestBed.overrideTemplate(PrincipalPage, '');
+  // The shell's part of a session change.
+  TestBed.inject(EventBus).subscribe(AppEvents.session, (change) => {
+    if ((change as SessionChange).openLogin) void nav.setRoot(Pages.LoginPage);
+  });
   const fixture: ComponentFixture<PrincipalPage> = TestBed.createComponent(PrincipalPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
@@ -476,7 +483,7 @@ describe('one refresh', () => {
     await t.responde(
       JSON.stringify({ success: true, msg: 'Invalid session token', vehicles: [veiculo('1')] }),
     );
-    expect(t.usuario.logoutUser).toHaveBeenCalledTimes(1);
+    expect(t.usuario.logout.mock.calls).toEqual([[]]);
     expect(t.toasts.map((o) => o.options['message'])).toEqual([
       'Sessão expirada. Favor Logar novamente',
     ]);
@@ -866,7 +873,7 @@ describe('cards on the dashboard', () => {
       await settle();
       expect(toastsVistos(t)).toEqual(['Ocorreu um erro, tente novamente.']);
       expect(t.clipboard.copy).not.toHaveBeenCalled();
-      expect(t.usuario.logoutUser).not.toHaveBeenCalled();
+      expect(t.usuario.logout).not.toHaveBeenCalled();
       expect(t.nav.roots).toEqual([]);
     });
 

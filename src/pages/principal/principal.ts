@@ -59,6 +59,7 @@ import { ClipboardService } from '../../platform/clipboard';
 import { SystemBrowserService } from '../../platform/browser';
 import { EventBus } from '../../platform/events';
 import { NavService, NavParams, PageRef } from '../../platform/nav';
+import { SessionService } from '../../providers/session/session';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';
@@ -108,6 +109,7 @@ export class PrincipalPage implements OnInit, OnDestroy {
   private readonly sgaService = inject(SgaService);
   private readonly usuario = inject(UsuarioService);
   private readonly util = inject(UtilService);
+  private readonly session = inject(SessionService);
   private readonly nav = inject(NavService);
   private readonly events = inject(EventBus);
   private readonly browser = inject(SystemBrowserService);
@@ -308,22 +310,19 @@ export class PrincipalPage implements OnInit, OnDestroy {
       this.itinerariosOpen.set([]);
       this.itinerariosClosed.set([]);
     }
-    let body: string;
-    try {
-      const reply = await this.veiculoService.getVeiculos({
+    const lida = await this.session.read(
+      this.veiculoService.getVeiculos({
         placa,
         offset,
         ignicao: this.ignicao_filtro,
-      });
-      body = reply.body;
-    } catch {
-      // Transport failures and time-outs show nothing; the next tick tries again.
-      return;
-    }
-    const resposta = leRespostaDashboard(body);
+      }),
+    );
+    // Transport failures and time-outs show nothing; the next tick tries again. An expired
+    // session has been ended, and a reply of a session that has ended changes nothing.
+    if (!lida.ok) return;
+    const resposta = leRespostaDashboard(lida.text);
     if (!resposta) return;
     this.itinerariosLoaded.set(true);
-    if (this.util.encerraSeExpirada(resposta.bruta)) return;
     if (!resposta.success) {
       this.mensagemVazia.set(API_INDISPONIVEL);
       return;
@@ -567,15 +566,11 @@ export class PrincipalPage implements OnInit, OnDestroy {
   }
 
   async ignicao(imei: string, placa: string): Promise<void> {
-    let body: string;
-    try {
-      body = (await this.veiculoService.setIgnicao({ imei })).body;
-    } catch (failure) {
-      this.util.showMessageError(failure);
-      return;
-    }
-    const reply = asRecord(parseJson(body));
-    if (!reply || this.util.encerraSeExpirada(reply)) return;
+    const lida = await this.session.read(this.veiculoService.setIgnicao({ imei }), {
+      authRule: true,
+    });
+    const reply = lida.ok ? lida.record : undefined;
+    if (!reply) return;
     void this.util.showToast(textForm(reply['msg'] ?? ''));
     if (reply['success'] === true) void this.refreshDash(placa, 0);
   }

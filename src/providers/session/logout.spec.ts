@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { AppEvents, SessionChange } from '../../core/event-names';
 import { EventBus } from '../../platform/events';
 import { Reply, RequestFailure } from '../../platform/http';
-import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
-import { RequestSender } from '../request-forms';
 import { UsuarioService } from '../usuario-service/usuario-service';
 import { UtilService } from '../util-service/util-service';
-import { LOGOUT_KEYS, LogoutEntry, LogoutService } from './logout';
+import { LOGOUT_KEYS, LogoutEntry } from './logout';
+import { SessionService } from './session';
 import { OTHER_KEYS, SETTINGS_TABLE } from '../../core/settings-table';
 
 const COMMON = [
@@ -41,37 +41,42 @@ function fullStore(): Record<string, string> {
   return Object.fromEntries(keys.map((key) => [key, key === 'hash' ? 'sessao-1' : 'v']));
 }
 
+type Answer = { resolve(r: Reply): void; reject(e: unknown): void };
+
 function setup(stored: Record<string, string> = fullStore()) {
   const storage = new MemoryStorageService(stored);
-  let answer!: { resolve(r: Reply): void; reject(e: unknown): void };
+  const answers: Answer[] = [];
   const usuario = {
-    logout: vi.fn(() => new Promise<Reply>((resolve, reject) => (answer = { resolve, reject }))),
+    logout: vi.fn(() => new Promise<Reply>((resolve, reject) => answers.push({ resolve, reject }))),
   };
-  const roots: PageRef[] = [];
-  const nav = { setRoot: vi.fn(async (page: PageRef) => void roots.push(page)) };
   const util = { showAlert: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
-      { provide: NavService, useValue: nav },
       { provide: UtilService, useValue: util },
     ],
   });
-  const menus: unknown[] = [];
-  TestBed.inject(EventBus).subscribe('user:menu', (payload) => menus.push(payload));
+  // What the shell is told to do.
+  const changes: SessionChange[] = [];
+  TestBed.inject(EventBus).subscribe(AppEvents.session, (c) => changes.push(c as SessionChange));
   return {
-    service: TestBed.inject(LogoutService),
+    service: TestBed.inject(SessionService),
     storage,
     usuario,
-    roots,
     util,
-    menus,
-    answer: () => answer,
+    changes,
+    answer: () => answers[answers.length - 1],
+    answers,
   };
 }
 
 afterEach(() => TestBed.resetTestingModule());
+
+const logoutOf = (service: SessionService, entry: LogoutEntry) =>
+  ({ menu: service.sair, principal: service.sairPrincipal, shortcuts: service.logoutShortcuts })[
+    entry
+  ].call(service);
 
 describe('logouts chosen by the member', () => {
   it.each<[LogoutEntry, string[], boolean]>([
@@ -94,9 +99,9 @@ describe('logouts chosen by the member', () => {
   ])(
     '%s: once answered removes exactly its keys and opens the login',
     async (entry, keys, rebuilds) => {
-      const { service, storage, usuario, roots, menus, answer } = setup();
+      const { service, storage, usuario, changes, answer } = setup();
       const before = new Set(storage.keys());
-      const done = service.logout(entry);
+      const done = logoutOf(service, entry);
       expect(usuario.logout).toHaveBeenCalledWith();
       expect(storage.keys().length).toBe(before.size);
       // The body is never read: a refusal still ends the session here.
@@ -107,8 +112,10 @@ describe('logouts chosen by the member', () => {
       expect(storage.get('cor')).toBe('v');
       expect(storage.get('tempo_dash')).toBe('v');
       expect(storage.get('exibe_parceiros')).toBe('v');
-      expect(menus).toHaveLength(rebuilds ? 1 : 0);
-      expect(roots.map((p) => p.name)).toEqual(['LoginPage']);
+      // The menu is rebuilt now (or left to the next settings tick) and the login opens.
+      expect(changes).toEqual([
+        rebuilds ? { rebuildMenu: 'now', openLogin: true } : { openLogin: true },
+      ]);
     },
   );
 
@@ -122,15 +129,14 @@ describe('logouts chosen by the member', () => {
     ['an error status', new RequestFailure(500)],
     ['no answer', new RequestFailure()],
   ])('changes nothing when the request gets %s', async (_name, failure) => {
-    const { service, storage, roots, menus, answer } = setup();
+    const { service, storage, changes, answer } = setup();
     const before = new Map(storage.data);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const done = service.sair();
     answer().reject(failure);
     await done;
     expect(new Map(storage.data)).toEqual(before);
-    expect(roots).toEqual([]);
-    expect(menus).toEqual([]);
+    expect(changes).toEqual([]);
   });
 
   it('sends the request even without a stored hash', async () => {
@@ -150,11 +156,56 @@ describe('logouts chosen by the member', () => {
     await done;
     expect(JSON.stringify(warn.mock.calls)).not.toContain('sessao-1');
   });
+
+  it('ignores "Sair" while its logout waits for the answer; the next sign-in survives', async () => {
+    const { service, usuario, storage, changes, answers } = setup();
+    const first = service.sair();
+    const again = [service.sair(), service.sairPrincipal(), service.logoutShortcuts()];
+    expect(usuario.logout).toHaveBeenCalledTimes(1);
+    answers[0].resolve({ status: 200, body: '' });
+    await Promise.all([first, ...again]);
+    expect(changes).toHaveLength(1);
+    storage.set('hash', 'sessao-2');
+    storage.set('dados_cliente', '{"nome":"Bia"}');
+    await Promise.resolve();
+    expect([storage.get('hash'), storage.get('dados_cliente')]).toEqual([
+      'sessao-2',
+      '{"nome":"Bia"}',
+    ]);
+  });
+
+  it.each<[string, (a: Answer) => void]>([
+    ['answered', (a) => a.resolve({ status: 200, body: '' })],
+    ['failed', (a) => a.reject(new RequestFailure(500))],
+  ])('takes "Sair" again once the first logout has %s', async (_name, settle) => {
+    const { service, usuario, answers } = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const first = service.sair();
+    settle(answers[0]);
+    await first;
+    void service.sair();
+    expect(usuario.logout).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<LogoutEntry>(['menu', 'principal', 'shortcuts'])(
+    '%s: a late answer leaves a session opened since alone',
+    async (entry) => {
+      const { service, storage, changes, answer } = setup();
+      const done = logoutOf(service, entry);
+      // Another member signed in while the answer was on its way.
+      storage.set('hash', 'sessao-2');
+      const before = new Map(storage.data);
+      answer().resolve({ status: 200, body: '' });
+      await done;
+      expect(new Map(storage.data)).toEqual(before);
+      expect(changes).toEqual([]);
+    },
+  );
 });
 
 describe('clearing stored data', () => {
   it('removes its 17 keys without a request and shows the alert', () => {
-    const { service, storage, usuario, util, roots, menus } = setup();
+    const { service, storage, usuario, util, changes } = setup();
     const before = new Set(storage.keys());
     service.limparDados();
     const removed = [...before].filter((key) => storage.get(key) === null);
@@ -162,70 +213,7 @@ describe('clearing stored data', () => {
     expect(storage.get('exibe_chat')).toBe('v');
     expect(util.showAlert).toHaveBeenCalledWith('Dados Limpos com sucesso!');
     expect(usuario.logout).not.toHaveBeenCalled();
-    expect(roots).toEqual([]);
-    expect(menus).toEqual([]);
-  });
-});
-
-describe('session-expiry logout', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('clears everything once answered and rebuilds the menu 3000 ms later', async () => {
-    const storage = new MemoryStorageService(fullStore());
-    let answer!: (r: Reply) => void;
-    const sender = {
-      send: vi.fn(() => new Promise<Reply>((resolve) => (answer = resolve))),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: StorageService, useValue: storage },
-        { provide: RequestSender, useValue: sender },
-      ],
-    });
-    const menus: unknown[] = [];
-    TestBed.inject(EventBus).subscribe('user:menu', (payload) => menus.push(payload));
-    TestBed.inject(UsuarioService).logoutUser();
-    // The row names the stored hash, which the sender fills.
-    expect(sender.send).toHaveBeenCalledWith(
-      expect.objectContaining({ route: 'logout', stored: { hash: 'hash' } }),
-      undefined,
-    );
-    expect(storage.keys().length).toBeGreaterThan(0);
-    answer({ status: 200, body: '' });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(storage.keys()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(2999);
-    expect(menus).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(menus).toEqual([undefined]);
-  });
-
-  it('clears again and rebuilds again for each of two expiry logouts', async () => {
-    const storage = new MemoryStorageService(fullStore());
-    const answers: ((r: Reply) => void)[] = [];
-    const sender = {
-      send: vi.fn(() => new Promise<Reply>((resolve) => answers.push(resolve))),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: StorageService, useValue: storage },
-        { provide: RequestSender, useValue: sender },
-      ],
-    });
-    const menus: unknown[] = [];
-    TestBed.inject(EventBus).subscribe('user:menu', (payload) => menus.push(payload));
-    const usuario = TestBed.inject(UsuarioService);
-    usuario.logoutUser();
-    usuario.logoutUser();
-    answers[0]({ status: 200, body: '' });
-    await vi.advanceTimersByTimeAsync(0);
-    // Written by a screen between the two answers.
-    storage.set('pode_relatorio', 'true');
-    answers[1]({ status: 200, body: '' });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(storage.keys()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(menus).toEqual([undefined, undefined]);
+    // No page change and no menu rebuild.
+    expect(changes).toEqual([]);
   });
 });

@@ -1,11 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { EventBus } from '../../platform/events';
-import { NavService } from '../../platform/nav';
-import { UsuarioService } from '../usuario-service/usuario-service';
-import { UtilService } from '../util-service/util-service';
-import { Pages } from '../../core/page-names';
-import { SettingsStore, StoreKey } from '../../core/settings-store';
-import { AppEvents } from '../../core/event-names';
+import { SessionChange } from '../../core/event-names';
+import { StoreKey } from '../../core/settings-store';
 
 /** Session and contact keys that every way out removes. */
 const COMMON_KEYS = [
@@ -50,61 +44,12 @@ export const LOGOUT_KEYS: Record<LogoutEntry | 'limparDados', readonly StoreKey[
   limparDados: [...COMMON_KEYS, 'exibe_parceiros'],
 };
 
-/** What follows the removal: whether the menu is rebuilt now; every entry opens the login. */
-const REBUILDS_MENU: Record<LogoutEntry, boolean> = {
-  menu: true,
-  principal: false,
-  shortcuts: true,
+/** What the shell does once a logout's keys are gone; every entry opens the login. */
+export const LOGOUT_FOLLOW_UP: Record<LogoutEntry, SessionChange> = {
+  menu: { rebuildMenu: 'now', openLogin: true },
+  // The menu shows the signed-out form from the next settings tick.
+  principal: { openLogin: true },
+  shortcuts: { rebuildMenu: 'now', openLogin: true },
 };
 
 export const MSG_DADOS_LIMPOS = 'Dados Limpos com sucesso!';
-
-/**
- * The logouts the member chooses: the side menu's "Sair", the vehicle dashboard's and the tile
- * home's. The session-expiry logout is `UsuarioService.logoutUser`.
- */
-@Injectable({ providedIn: 'root' })
-export class LogoutService {
-  private readonly usuario = inject(UsuarioService);
-  private readonly util = inject(UtilService);
-  private readonly store = inject(SettingsStore);
-  private readonly events = inject(EventBus);
-  private readonly nav = inject(NavService);
-
-  /**
-   * Sends the logout request; once the server has answered, whatever it says, removes the
-   * entry's keys and opens the login page. A failed request changes nothing.
-   */
-  async logout(entry: LogoutEntry): Promise<void> {
-    try {
-      await this.usuario.logout();
-    } catch (failure) {
-      console.warn('Logout não concluído:', failure instanceof Error ? failure.message : failure);
-      return;
-    }
-    for (const key of LOGOUT_KEYS[entry]) this.store.remove(key);
-    if (REBUILDS_MENU[entry]) this.events.publish(AppEvents.userMenu);
-    await this.nav.setRoot(Pages.LoginPage);
-  }
-
-  /** The side menu's "Sair". */
-  sair(): Promise<void> {
-    return this.logout('menu');
-  }
-
-  /** The vehicle dashboard's logout. */
-  sairPrincipal(): Promise<void> {
-    return this.logout('principal');
-  }
-
-  /** The tile home's "SAIR" tile and its logout at start. */
-  logoutShortcuts(): Promise<void> {
-    return this.logout('shortcuts');
-  }
-
-  /** The side menu's "Limpar Dados", offered while nobody is signed in: no request. */
-  limparDados(): void {
-    for (const key of LOGOUT_KEYS.limparDados) this.store.remove(key);
-    void this.util.showAlert(MSG_DADOS_LIMPOS);
-  }
-}

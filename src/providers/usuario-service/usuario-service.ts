@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { SettingsStore } from '../../core/settings-store';
-import { isPresent } from '../../models/text-form';
-import { EventBus } from '../../platform/events';
 import { Reply } from '../../platform/http';
 import { RequestSender, failedReply } from '../request-forms';
 import { rowMethods } from '../request-forms-methods';
@@ -9,7 +7,6 @@ import { MEMBER_REQUESTS } from './member-requests';
 import { MODULE_REQUESTS } from './module-requests';
 import { OUTSIDE_REQUESTS } from './outside-requests';
 import { SESSION_REQUESTS } from './session-requests';
-import { AppEvents } from '../../core/event-names';
 
 /** Every row of the member service; no method name is in two tables. */
 export const USER_REQUESTS = {
@@ -29,22 +26,6 @@ const HAND_WRITTEN = ['getFaturas', 'getRegistro', 'getJson'] as const;
 @Injectable({ providedIn: 'root' })
 export class UsuarioService extends rowMethods(RequestSender, USER_REQUESTS, HAND_WRITTEN) {
   private readonly store = inject(SettingsStore);
-  private readonly events = inject(EventBus);
-
-  /** The session-expiry logout: clears everything once the server has answered. */
-  logoutUser(): void {
-    const sentHash = this.store.get('hash');
-    this.logout().then(
-      () => {
-        // A late answer must not wipe a session opened since; an emptied store is cleared again.
-        const current = this.store.get('hash');
-        if (isPresent(current) && current !== sentHash) return;
-        this.store.clear();
-        setTimeout(() => this.events.publish(AppEvents.userMenu, this.store.member()), 3000);
-      },
-      () => undefined,
-    );
-  }
 
   /** Sends an SGA boleto list's raw text, unchanged, for the maker's server to parse. */
   getJson(text: string): Promise<Reply> {

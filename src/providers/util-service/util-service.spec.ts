@@ -1,12 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
-import { Pages } from '../../core/page-names';
-import { AppRestartService } from '../../platform/app-restart';
 import { DeviceService } from '../../platform/device';
-import { RequestFailure } from '../../platform/http';
-import { NavService } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
-import { UsuarioService } from '../usuario-service/usuario-service';
 import { UtilService } from './util-service';
 
 interface Captured {
@@ -25,9 +20,6 @@ function setup(stored: Record<string, string> = {}, device?: Partial<DeviceServi
       return { present: async () => void (entry.presented = true) };
     }),
   });
-  const restart = { restart: vi.fn() };
-  const nav = { setRoot: vi.fn(async () => undefined) };
-  const usuario = { logoutUser: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: StorageService, useValue: storage },
@@ -41,12 +33,9 @@ function setup(stored: Record<string, string> = {}, device?: Partial<DeviceServi
       },
       { provide: AlertController, useValue: overlay(alerts) },
       { provide: ToastController, useValue: overlay(toasts) },
-      { provide: AppRestartService, useValue: restart },
-      { provide: NavService, useValue: nav },
-      { provide: UsuarioService, useValue: usuario },
     ],
   });
-  return { util: TestBed.inject(UtilService), storage, alerts, toasts, restart, nav, usuario };
+  return { util: TestBed.inject(UtilService), storage, alerts, toasts };
 }
 
 describe('UtilService', () => {
@@ -74,18 +63,6 @@ describe('UtilService', () => {
     });
   });
 
-  it.each([
-    [{ msg: 'Invalid session token' }, 1],
-    [{ success: true, msg: 'Invalid session token' }, 1],
-    [{ msg: 'invalid session token' }, 0],
-    [{ msg: 'Invalid session token ' }, 0],
-    [{ msg: 'ok' }, 0],
-    [undefined, 0],
-    ['Invalid session token', 0],
-  ])('logoutUser(%j) is %i', (reply, expected) => {
-    expect(setup().util.logoutUser(reply)).toBe(expected);
-  });
-
   describe('e-mail form', () => {
     it.each([
       'joao@exemplo.com',
@@ -109,49 +86,17 @@ describe('UtilService', () => {
     ])('refuses %s', (email) => expect(setup().util.validEmail(email)).toBe(false));
   });
 
-  describe('the 401 rule', () => {
-    it('shows the untitled alert whose OK clears everything and restarts', async () => {
-      const { util, alerts, storage, restart } = setup({ hash: 'h', tempo_dash: '30' });
-      util.showMessageError(new RequestFailure(401));
-      await vi.waitFor(() => expect(alerts[0]?.presented).toBe(true));
-      expect(alerts[0].options['header']).toBeUndefined();
-      expect(alerts[0].options['subHeader']).toBe(
-        'Autorização expirada, é necessário que se autentique novamente.',
-      );
-      expect(storage.keys()).toHaveLength(2);
-      const [ok] = alerts[0].options['buttons'] as { text: string; handler: () => void }[];
-      expect(ok.text).toBe('OK');
-      ok.handler();
-      expect(storage.keys()).toEqual([]);
-      expect(restart.restart).toHaveBeenCalledTimes(1);
-    });
-
-    it.each([new RequestFailure(500), new RequestFailure(), new Error('x')])(
-      'ignores %s',
-      async (failure) => {
-        const { util, alerts } = setup();
-        util.showMessageError(failure);
-        await Promise.resolve();
-        expect(alerts).toHaveLength(0);
-      },
-    );
-  });
-
-  it('ends an expired session at once and at the login page', async () => {
-    const { util, usuario, toasts, nav } = setup();
-    const loading = { dismiss: vi.fn() };
-    expect(util.encerraSeExpirada({ msg: 'Invalid session token' }, loading)).toBe(true);
-    expect(usuario.logoutUser).toHaveBeenCalledTimes(1);
-    expect(loading.dismiss).toHaveBeenCalled();
-    expect(nav.setRoot).toHaveBeenCalledWith(Pages.LoginPage);
-    await vi.waitFor(() => expect(toasts[0]?.presented).toBe(true));
-    expect(toasts[0].options).toMatchObject({
-      message: 'Sessão expirada. Favor Logar novamente',
-      duration: 3000,
-      position: 'top',
-    });
-    expect(util.encerraSeExpirada({ msg: 'outra' })).toBe(false);
-    expect(usuario.logoutUser).toHaveBeenCalledTimes(1);
+  it('shows a toast at the top for 3000 ms unless told otherwise', async () => {
+    const { util, toasts } = setup();
+    await util.showToast('Sessão expirada. Favor Logar novamente');
+    await util.showToast('embaixo', 'bottom');
+    expect(toasts.map((t) => [t.options, t.presented])).toEqual([
+      [
+        { message: 'Sessão expirada. Favor Logar novamente', duration: 3000, position: 'top' },
+        true,
+      ],
+      [{ message: 'embaixo', duration: 3000, position: 'bottom' }, true],
+    ]);
   });
 
   it('titles alerts "Atenção" unless told otherwise', async () => {

@@ -1,20 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { INTEGRACAO_SGA, IntegracaoSga, baseOrOrigin } from '../../core/build-settings';
-import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
 import { environment } from '../../environments/environment';
-import { AppRestartService } from '../../platform/app-restart';
 import { DeviceService } from '../../platform/device';
-import { RequestFailure } from '../../platform/http';
-import { NavService } from '../../platform/nav';
-import { asRecord } from '../../models/text-form';
-import { UsuarioService } from '../usuario-service/usuario-service';
-
-export const MSG_SESSAO_EXPIRADA = 'Sessão expirada. Favor Logar novamente';
-export const MSG_AUTORIZACAO_EXPIRADA =
-  'Autorização expirada, é necessário que se autentique novamente.';
-const INVALID_SESSION = 'Invalid session token';
 
 // A domain label: word characters, hyphens allowed only inside.
 const LABEL = '[A-Za-z0-9_]+(?:-+[A-Za-z0-9_]+)*';
@@ -26,17 +15,17 @@ const EMAIL_SHORT_DOMAIN = new RegExp(
 // ...or four and more labels, the last of two or more letters.
 const EMAIL_LONG_DOMAIN = new RegExp(`^${LOCAL}@${LABEL}(?:\\.${LABEL}){2,}\\.[A-Za-z]{2,}$`);
 
-/** Hosts, phone identity, feedback to the user and the two app-wide failure rules. */
+/**
+ * Hosts, phone identity and feedback to the user. The session-expiry and 401 rules belong to
+ * the session service.
+ */
 @Injectable({ providedIn: 'root' })
 export class UtilService {
-  readonly msgExpira = MSG_SESSAO_EXPIRADA;
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly device = inject(DeviceService);
   private readonly store = inject(SettingsStore);
-  private readonly restarter = inject(AppRestartService);
-  private readonly injector = inject(Injector);
 
   /** The API base: web base + "/api_app". */
   obterHostPadraoDaApi(): string {
@@ -117,34 +106,6 @@ export class UtilService {
 
   showLoading(message = 'Carregando...'): Promise<HTMLIonLoadingElement> {
     return this.loadings.create({ message });
-  }
-
-  /** 1 when the parsed reply says the session has ended, else 0. */
-  logoutUser(reply: unknown): 0 | 1 {
-    return asRecord(reply)?.['msg'] === INVALID_SESSION ? 1 : 0;
-  }
-
-  /**
-   * The session-expiry rule. True when the reply ended the session: the caller then stops
-   * handling it.
-   */
-  encerraSeExpirada(reply: unknown, loading?: { dismiss(): unknown }): boolean {
-    if (this.logoutUser(reply) !== 1) return false;
-    // Looked up at call time: the request service itself depends on this one.
-    this.injector.get(UsuarioService).logoutUser();
-    void this.showToast(this.msgExpira);
-    void loading?.dismiss();
-    void this.injector.get(NavService).setRoot(Pages.LoginPage);
-    return true;
-  }
-
-  /** The 401 rule: an untitled alert whose OK clears everything and restarts the app. */
-  showMessageError(failure: unknown): void {
-    if (!(failure instanceof RequestFailure) || failure.status !== 401) return;
-    void this.showAlertCallBack(MSG_AUTORIZACAO_EXPIRADA, '', () => {
-      this.store.clear();
-      this.restarter.restart();
-    });
   }
 
   validEmail(text: string): boolean {
