@@ -6,6 +6,9 @@ import type { JsonObject, Member, Motion, Vehicle } from './types';
 export const REPORT_INTERVAL_MS = 5000;
 /** Seconds a vehicle idles with the ignition on at each end of its road before parking. */
 const IDLE_S = 45;
+/** The live map's recent fixes: the newest report and the ones stored every 30 s before it. */
+export const RECENT_FIXES = 10;
+export const RECENT_STEP_MS = 30_000;
 
 export interface Fix {
   timeMs: number;
@@ -48,7 +51,8 @@ export function fixAt(motion: Motion, nowMs: number): Fix | null {
   const len = track.length;
   const mps = motion.speedKmh / 3.6;
   const driveS = len / mps;
-  const halfS = driveS + IDLE_S + motion.parkS;
+  const idleS = motion.idleS ?? IDLE_S;
+  const halfS = driveS + idleS + motion.parkS;
   const cycleS = 2 * halfS;
   const elapsed = t / 1000 + motion.phaseS;
   const cycles = Math.floor(elapsed / cycleS);
@@ -60,7 +64,7 @@ export function fixAt(motion: Motion, nowMs: number): Fix | null {
   const along = forward ? dist : len - dist;
   const p = track.at(moving ? along : forward ? len : 0);
   const heading = forward ? p.bearing : (p.bearing + 180) % 360;
-  const idle = !moving && w < driveS + IDLE_S;
+  const idle = !moving && w < driveS + idleS;
   return {
     timeMs: t,
     lat: round(p.lat, 6),
@@ -70,13 +74,11 @@ export function fixAt(motion: Motion, nowMs: number): Fix | null {
     ignicao: moving || idle ? 1 : 0,
     ligado: moving ? 'cardLigado' : idle ? 'cardStand' : 'cardDesligado',
     stoppedSinceMs: moving ? null : t - (w - driveS) * 1000,
+    // Before the anchor too: the recent fixes of a vehicle seeded a moment ago show it driving.
     odometerM: Math.round(
       motion.odometerM +
-        Math.max(
-          0,
-          travelled(elapsed, cycleS, halfS, driveS, len) -
-            travelled(motion.anchorMs / 1000 + motion.phaseS, cycleS, halfS, driveS, len),
-        ),
+        travelled(elapsed, cycleS, halfS, driveS, len) -
+        travelled(motion.anchorMs / 1000 + motion.phaseS, cycleS, halfS, driveS, len),
     ),
     road: track.road.name,
     landmark: p.landmark,
@@ -100,6 +102,17 @@ function displayName(fix: Fix): JsonObject {
   return { road: fix.road, referencia: fix.landmark, city: 'São Paulo', state: 'SP' };
 }
 
+/** The odometer the vehicle reports at a fix, metres: the tracker's count as the member set it. */
+export function odometerAt(v: Vehicle, fix: Fix): number {
+  return fix.odometerM + v.odometerShiftM;
+}
+
+/** The vehicle's odometer offset, metres; the app adds it to every reported reading. */
+export function refOdometer(v: Vehicle): number {
+  const ref = Number(v.fields['refhodometro']);
+  return Number.isFinite(ref) ? ref : 0;
+}
+
 /** `mediaBase` is the maker's media folder ("http://host/media/"), which also means "no photo". */
 export function lastComunication(v: Vehicle, nowMs: number, mediaBase: string): JsonObject | null {
   const fix = fixAt(v.motion, nowMs);
@@ -117,7 +130,8 @@ export function lastComunication(v: Vehicle, nowMs: number, mediaBase: string): 
     tipo_data: fix.ignicao === 1 ? 'GPS' : 'GSM',
     ligado: fix.ligado,
     bloqueio: v.bloqueio,
-    hodometro_virtual: fix.odometerM,
+    // Shown as it stands, followed by "km".
+    hodometro_virtual: round((odometerAt(v, fix) + refOdometer(v)) / 1000, 1),
     display_name: displayName(fix),
     motorista: driver,
     motorista_foto: driver ? `${mediaBase}motoristas/${slug(driver)}.svg` : '',
@@ -128,25 +142,38 @@ export function lastComunication(v: Vehicle, nowMs: number, mediaBase: string): 
   };
 }
 
-/** Recent fixes for the live map, oldest first, one every 30 s. */
-export function recentPositions(v: Vehicle, nowMs: number, count = 10): JsonObject[] {
+/** One fix as the live map's position record. */
+function positionRecord(v: Vehicle, fix: Fix): JsonObject {
+  return {
+    latitudeDecimalDegrees: fix.lat,
+    longitudeDecimalDegrees: fix.lon,
+    direcao: fix.direcao,
+    speed: fix.speed,
+    date: formatLocal(fix.timeMs),
+    dateGPS: formatLocal(fix.timeMs - 1000),
+    display_name: displayName(fix),
+    ignicao: fix.ignicao,
+    ligado2: fix.ligado,
+    // Metres; the app adds `refhodometro`.
+    hodometro_virtual: odometerAt(v, fix),
+  };
+}
+
+/**
+ * The live map's recent fixes, oldest first: the newest report (the dashboard's position at
+ * the same moment) after the ones stored on the 30 s marks before it, so successive polls
+ * share their history. Empty for a tracker that has never reported.
+ */
+export function recentPositions(v: Vehicle, nowMs: number, count = RECENT_FIXES): JsonObject[] {
+  const newest = fixAt(v.motion, nowMs);
+  if (!newest) return [];
+  const lastMark = Math.floor((newest.timeMs - 1) / RECENT_STEP_MS) * RECENT_STEP_MS;
   const out: JsonObject[] = [];
-  for (let i = count - 1; i >= 0; i--) {
-    const fix = fixAt(v.motion, nowMs - i * 30_000);
-    if (!fix) continue;
-    out.push({
-      latitudeDecimalDegrees: fix.lat,
-      longitudeDecimalDegrees: fix.lon,
-      direcao: fix.direcao,
-      speed: fix.speed,
-      date: formatLocal(fix.timeMs),
-      dateGPS: formatLocal(fix.timeMs - 1000),
-      display_name: displayName(fix),
-      ignicao: fix.ignicao,
-      ligado2: fix.ligado,
-      hodometro_virtual: fix.odometerM,
-    });
+  for (let i = count - 2; i >= 0; i--) {
+    const fix = fixAt(v.motion, lastMark - i * RECENT_STEP_MS);
+    if (fix) out.push(positionRecord(v, fix));
   }
+  out.push(positionRecord(v, newest));
   return out;
 }
 

@@ -11,6 +11,8 @@ export interface BridgeCall {
   method?: string;
   /** The parsed JSON of `dados`, or its raw text when it is not JSON. */
   dados?: unknown;
+  /** What a route pattern captured from `uri`: `handler` of `envia_comando/<handler>`. */
+  params?: Record<string, string>;
 }
 
 export interface SimRequest {

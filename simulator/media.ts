@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { SimReply } from './http';
 import type { SimState } from './state';
+import { vehicleIcon } from './vehicle-icons';
 
 /**
  * Stand-ins for the files of the maker's web host (logos, map icons, photos, cards, PDFs) and the
@@ -28,10 +29,7 @@ function svgFor(path: string, state: SimState): string {
     const fill = { vermelho: '#db4437', verde: '#81c784', amarelo: '#DECF47' }[dot[1]];
     return `<svg ${SVG} width="25" height="25"><circle cx="12.5" cy="12.5" r="9" fill="${fill}" stroke="#fff" stroke-width="3"/></svg>`;
   }
-  if (path.includes('icones_mapa')) {
-    const fill = path.includes('dark') ? '#90caf9' : DEFAULT_COLOUR;
-    return `<svg ${SVG} width="45" height="45" viewBox="0 0 45 45"><path d="M22.5 3 L37 40 L22.5 31 L8 40 Z" fill="${fill}" stroke="#fff" stroke-width="2"/></svg>`;
-  }
+  if (path.includes('icones_mapa')) return vehicleIcon(path);
   if (path === MAKER_LOGO) return makerLogo();
   const own =
     /^\/media\/(logos|cartoes)\/([a-z0-9_-]+?)-(logo|icone|saude|frente|verso)\.[a-z]+$/.exec(path);

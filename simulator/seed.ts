@@ -117,6 +117,14 @@ export const demoLogins = {
     tipo: 'U',
     demonstrates: '1200 vehicles, for benchmarks',
   },
+  liveMap: {
+    usuario: 'mapa',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'U',
+    demonstrates:
+      'live map and commands: 5 vehicles shown expanded, one of each map icon; the car and the truck never stop, the van stands, the bus is blocked, the moto takes no commands',
+  },
 } as const satisfies Record<string, DemoLogin>;
 
 export const BIG_FLEET_SIZE = 1200;
@@ -151,7 +159,7 @@ function associationRecord(apelido: string, nome: string, cor: string, o: JsonOb
     logo2: `/media/logos/${apelido}-logo.svg`,
     logo3: `/media/logos/${apelido}-icone.svg`,
     mensagem_bloqueio:
-      'Atenção: o bloqueio deve ser feito apenas com o veículo parado em local seguro. Deseja continuar?',
+      '<b>Atenção:</b> o bloqueio deve ser feito apenas com o veículo parado em local seguro. Deseja continuar?',
     atendimento: '0800 771 2040',
     numero_atendimento: '(11) 4003-2040',
     whatsapp_telefone: '5511987654321',
@@ -365,6 +373,7 @@ const memberSeeds: MemberSeed[] = [
     cpfBase: '112233445',
     possuiVeiculos: true,
   },
+  { login: demoLogins.liveMap, nome: 'Helena Prado', cpfBase: '223344556', possuiVeiculos: true },
 ];
 
 function memberRecord(s: MemberSeed, id: number, adminId: number): JsonObject {
@@ -404,7 +413,12 @@ const driverNames = [
   'Camila Alves',
   'Diego Barbosa',
 ];
-const vehicleModels: Array<{ name: string; tipo: number; cor: string }> = [
+interface VehicleModel {
+  name: string;
+  tipo: number;
+  cor: string;
+}
+const vehicleModels: VehicleModel[] = [
   { name: 'Fiat Strada', tipo: 1, cor: 'Branco' },
   { name: 'VW Gol', tipo: 1, cor: 'Prata' },
   { name: 'Honda CG 160', tipo: 2, cor: 'Vermelha' },
@@ -434,8 +448,29 @@ export function plate(index: number): string {
   return `${l1}${l2}${l3}${d}${l4}${nn}`;
 }
 
+interface StandingPlace {
+  lat: number;
+  lon: number;
+  road: string;
+  landmark: string;
+}
+
+const IBIRAPUERA: StandingPlace = {
+  lat: -23.5874,
+  lon: -46.6576,
+  road: 'Avenida Pedro Álvares Cabral',
+  landmark: 'Parque Ibirapuera',
+};
+
 interface VehicleSpec {
   kind?: 'road' | 'standing' | 'never';
+  /** Instead of the next of `vehicleModels`. */
+  model?: VehicleModel;
+  /** Index into `roads`; by serial when absent. */
+  road?: number;
+  /** Turns round at each end of its road without idling or parking. */
+  nonstop?: boolean;
+  standingAt?: StandingPlace;
   pago?: boolean;
   bloqueio?: 0 | 1;
   obs?: string;
@@ -465,6 +500,39 @@ function quote(placa: string, modelo: string, n: number): JsonObject {
     cotacao_print: `https://cotacoes.example.com.br/imprimir/${1000 + n}`,
   };
 }
+
+/** The live-map login's vehicles: one of each vehicle type, in the order the dashboard lists them. */
+const liveMapVehicles: VehicleSpec[] = [
+  {
+    model: { name: 'Chevrolet Onix', tipo: 1, cor: 'Cinza' },
+    road: 0,
+    nonstop: true,
+    extra: { id_rastreador: 3, refhodometro: 2500 },
+  },
+  {
+    model: { name: 'Honda Biz 125', tipo: 2, cor: 'Vermelha' },
+    road: 5,
+    extra: { id_rastreador: 15, pode_hodometro: false },
+  },
+  {
+    model: { name: 'Volvo VM 270', tipo: 3, cor: 'Branco' },
+    road: 4,
+    nonstop: true,
+    extra: { id_rastreador: 7 },
+  },
+  {
+    model: { name: 'Fiat Ducato', tipo: 4, cor: 'Branca' },
+    kind: 'standing',
+    standingAt: { lat: -23.5614, lon: -46.6559, road: 'Avenida Paulista', landmark: 'MASP' },
+    extra: { id_rastreador: 12 },
+  },
+  {
+    model: { name: 'Marcopolo Volare', tipo: 5, cor: 'Amarelo' },
+    road: 3,
+    bloqueio: 1,
+    extra: { id_rastreador: 3 },
+  },
+];
 
 /** Builds the whole seeded world. `nowMs` anchors the vehicles that stand still. */
 export function buildSeed(seed: number, nowMs: number): SeedData {
@@ -502,7 +570,7 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   let serial = 0;
   const addVehicle = (owner: Member, spec: VehicleSpec = {}): Vehicle => {
     const n = serial++;
-    const model = vehicleModels[n % vehicleModels.length];
+    const model = spec.model ?? vehicleModels[n % vehicleModels.length];
     const placa = plate(n * 7919 + 13);
     const driver = driverNames[n % driverNames.length];
     const kind = spec.kind ?? 'road';
@@ -510,20 +578,21 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
     if (kind === 'road') {
       motion = {
         kind: 'road',
-        road: n % 8,
+        road: spec.road ?? n % 8,
         speedKmh: model.tipo === 3 ? rnd.int(30, 45) : rnd.int(35, 65),
         phaseS: rnd.int(0, 3600),
         parkS: rnd.int(120, 420),
         odometerM: rnd.int(8000, 160000) * 1000,
         anchorMs: nowMs,
       };
+      if (spec.nonstop) {
+        motion.parkS = 0;
+        motion.idleS = 0;
+      }
     } else if (kind === 'standing') {
       motion = {
         kind: 'standing',
-        lat: -23.5874,
-        lon: -46.6576,
-        road: 'Avenida Pedro Álvares Cabral',
-        landmark: 'Parque Ibirapuera',
+        ...(spec.standingAt ?? IBIRAPUERA),
         sinceMs: nowMs - (3 * 3600 + 17 * 60) * 1000,
       };
     } else {
@@ -537,6 +606,7 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
       motion,
       bloqueio: spec.bloqueio ?? 0,
       batteryV: model.tipo === 2 ? '12.4' : '12.8',
+      odometerShiftM: 0,
       fields: {
         placa,
         name: `${model.name} ${placa.slice(-2)}`,
@@ -652,6 +722,10 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
 
   const big = byLogin(demoLogins.bigFleet);
   for (let i = 0; i < BIG_FLEET_SIZE; i++) addVehicle(big);
+
+  // Last, so that every vehicle before keeps its plate, IMEI and drive.
+  const mapa = byLogin(demoLogins.liveMap);
+  for (const spec of liveMapVehicles) addVehicle(mapa, spec);
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const codes = ['48213', '48214'];

@@ -18,7 +18,7 @@ import {
 } from './http';
 import { mediaFile, tile } from './media';
 import { RequestLog } from './request-log';
-import { bridgeHandler, bridges, parseBridgeCall } from './routes/bridge';
+import { bridgeHandler, bridgeRouteNames, bridges, parseBridgeCall } from './routes/bridge';
 import { controlRoutes } from './routes/control';
 import { login, tutoriais } from './routes/login';
 import {
@@ -185,7 +185,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       body: simReq.body,
       headers: simReq.headers,
     });
-    const fault = sim.faults.take([simReq.bridge?.uri, path]);
+    const fault = sim.faults.take([...bridgeRouteNames(simReq), path]);
     if (fault?.delayMs && !(await sim.held.hold(fault.delayMs, res))) return null;
     const forced = fault && faultReply(fault);
     if (forced) return forced;

@@ -72,6 +72,12 @@ export class SimState {
     );
   }
 
+  /** One of the vehicles the member sees, by its tracker's IMEI. */
+  memberVehicle(member: Member | undefined, imei: unknown): Vehicle | undefined {
+    const wanted = typeof imei === 'string' || typeof imei === 'number' ? String(imei) : '';
+    return member && wanted ? this.vehiclesOf(member).find((v) => v.imei === wanted) : undefined;
+  }
+
   memberRecord(member: Member, hash: string): JsonObject {
     return { ...member.record, hash };
   }

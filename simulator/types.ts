@@ -12,6 +12,8 @@ export type Motion =
       phaseS: number;
       /** Seconds parked with the ignition off at each end of the road. */
       parkS: number;
+      /** Seconds idling with the ignition on before parking; 45 when absent. */
+      idleS?: number;
       /** Odometer reading at `anchorMs`, metres. */
       odometerM: number;
       anchorMs: number;
@@ -28,6 +30,8 @@ export interface Vehicle {
   fields: JsonObject;
   bloqueio: 0 | 1;
   batteryV: string;
+  /** Added to the tracker's own odometer count since the member last set the odometer. */
+  odometerShiftM: number;
 }
 
 export interface Association {

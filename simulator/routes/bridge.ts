@@ -11,8 +11,10 @@ import {
   type SimRequest,
 } from '../http';
 import type { Association, Member, Session } from '../types';
+import { enviaComando, listaComandos } from './commands';
 import { dashboard8, gridRecent } from './dashboard';
 import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
+import { hodometro } from './odometer';
 import { getMenu, logout } from './session';
 
 export const INVALID_SESSION = 'Invalid session token';
@@ -26,13 +28,19 @@ export interface BridgeContext {
   association?: Association;
   session?: Session;
   member?: Member;
+  /** What the route pattern captured from `uri` (`handler`). */
+  params: Record<string, string>;
 }
 
 export interface BridgeRoute {
   /** Which `dados` member carries the session hash; null for routes without a session. */
   session: 'token' | 'hash' | null;
+  /** A write: the bridge must be told to use "POST" at the tracking server. */
+  method?: 'POST';
   handle: (ctx: BridgeContext) => SimReply;
 }
+
+export const METHOD_REFUSED = 'Método não permitido para esta operação';
 
 /** Routes of the association's tracking server, reached through the main bridge. */
 const trackingRoutes: Record<string, BridgeRoute> = {
@@ -46,6 +54,10 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   'api/lgpd': { session: 'token', handle: lgpd },
   'listas/banner': { session: 'token', handle: banners },
   'listas/informativos': { session: 'token', handle: informativos },
+  hodometro: { session: 'token', method: 'POST', handle: hodometro },
+  'listas/comandos': { session: 'token', handle: listaComandos },
+  // A pattern: ":handler" is one segment of the route, whatever it holds.
+  'envia_comando/:handler': { session: 'token', method: 'POST', handle: enviaComando },
 };
 
 /** Every bridge of the maker's web host, with the routes it relays. */
@@ -57,6 +69,39 @@ export const bridges: Record<string, Record<string, BridgeRoute>> = {
   '/api_app/api/endereco_ponte': {},
 };
 
+interface RouteMatch {
+  /** The table key: the route itself or its pattern. */
+  key: string;
+  route: BridgeRoute;
+  params: Record<string, string>;
+}
+
+/** The route a `uri` names: an exact key, else a pattern whose last segment is ":name". */
+function matchRoute(routes: Record<string, BridgeRoute>, uri: string): RouteMatch | undefined {
+  if (Object.hasOwn(routes, uri) && !uri.includes('/:')) {
+    return { key: uri, route: routes[uri], params: {} };
+  }
+  for (const [key, route] of Object.entries(routes)) {
+    const colon = key.lastIndexOf('/:');
+    if (colon < 0) continue;
+    const prefix = key.slice(0, colon + 1);
+    const rest = uri.slice(prefix.length);
+    if (uri.startsWith(prefix) && rest !== '' && !rest.includes('/')) {
+      return { key, route, params: { [key.slice(colon + 2)]: rest } };
+    }
+  }
+  return undefined;
+}
+
+/** The names a fault may give for this request: its route and, for a pattern, the pattern. */
+export function bridgeRouteNames(req: SimRequest): string[] {
+  const uri = req.bridge?.uri;
+  const routes = bridges[req.path];
+  if (uri === undefined || !routes) return [];
+  const match = matchRoute(routes, uri);
+  return match && match.key !== uri ? [uri, match.key] : [uri];
+}
+
 export function parseBridgeCall(req: SimRequest): BridgeCall {
   const raw = queryValue(req, 'dados');
   const parsed = raw === undefined ? undefined : parseJson(raw);
@@ -66,18 +111,21 @@ export function parseBridgeCall(req: SimRequest): BridgeCall {
     if (value !== undefined) call[key] = value;
   }
   if (raw !== undefined) call.dados = parsed === undefined ? raw : parsed;
+  const routes = bridges[req.path];
+  const match = routes && call.uri !== undefined ? matchRoute(routes, call.uri) : undefined;
+  if (match && Object.keys(match.params).length) call.params = match.params;
   return call;
 }
 
 export function bridgeHandler(routes: Record<string, BridgeRoute>): Handler {
   return (req, sim) => {
     const call = req.bridge ?? parseBridgeCall(req);
-    const route =
-      call.uri !== undefined && Object.hasOwn(routes, call.uri) ? routes[call.uri] : undefined;
-    if (!route) return notFound();
+    const match = call.uri === undefined ? undefined : matchRoute(routes, call.uri);
+    if (!match) return notFound();
+    const { route, params } = match;
     const dados = isObject(call.dados) ? call.dados : {};
     const association = sim.state.associationByAddress(call.ip ?? '');
-    const ctx: BridgeContext = { sim, req, dados, association };
+    const ctx: BridgeContext = { sim, req, dados, association, params };
     if (route.session) {
       const session = sim.state.sessions.get(String(dados[route.session]));
       const member = session && sim.state.members.get(session.memberId);
@@ -87,6 +135,9 @@ export function bridgeHandler(routes: Record<string, BridgeRoute>): Handler {
       }
       ctx.session = session;
       ctx.member = member;
+    }
+    if (route.method && call.method?.toUpperCase() !== route.method) {
+      return json({ success: false, msg: METHOD_REFUSED });
     }
     return route.handle(ctx);
   };

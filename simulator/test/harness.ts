@@ -74,18 +74,38 @@ export function useSimulator(distDir = mkdtempSync(join(tmpdir(), 'sim-dist-')))
     };
   }
 
-  /** A bridge request as the app sends it: every value encoded, `dados` as JSON text. */
+  /**
+   * A bridge request as the app sends it: every value encoded, `dados` as JSON text, and for a
+   * write `method` placed before `dados`.
+   */
   function bridge<T = Record<string, unknown>>(
     uri: string,
     ip: string,
     dados: Record<string, unknown> | string,
     extra: RequestInit = {},
+    method?: string,
   ) {
     const text = typeof dados === 'string' ? dados : JSON.stringify(dados);
+    const bridgeMethod = method === undefined ? '' : `&method=${rfc3986(method)}`;
     return request<T>(
       'GET',
-      `/api_app/api/apis_aplicativo_ponte?uri=${rfc3986(uri)}&ip=${rfc3986(ip)}&dados=${rfc3986(text)}`,
+      `/api_app/api/apis_aplicativo_ponte?uri=${rfc3986(uri)}&ip=${rfc3986(ip)}${bridgeMethod}&dados=${rfc3986(text)}`,
       { headers: { 'content-type': 'application/x-www-form-urlencoded;' }, ...extra },
+    );
+  }
+
+  /** A write on the bridge (`method` "POST" before `dados`), as the app sends it. */
+  function write<T = Record<string, unknown>>(
+    uri: string,
+    ip: string,
+    dados: Record<string, unknown> | string,
+  ) {
+    return bridge<T>(
+      uri,
+      ip,
+      dados,
+      { headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      'POST',
     );
   }
 
@@ -97,5 +117,6 @@ export function useSimulator(distDir = mkdtempSync(join(tmpdir(), 'sim-dist-')))
     control,
     login,
     bridge,
+    write,
   };
 }

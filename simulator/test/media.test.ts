@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoLogins } from '../seed';
+import { vehicleTypes } from '../vehicle-types';
 import { useSimulator } from './harness';
 
 const sim = useSimulator();
@@ -86,5 +87,51 @@ describe('pictures of the maker’s web host', () => {
       expect(got.type, url).toBe('image/svg+xml');
       expect(widthOf(got.svg), url).toBeGreaterThan(0);
     }
+  });
+
+  describe('vehicle icons', () => {
+    const folder = '/imagens/sistemarastreador/icones_mapa21/';
+    const variants = ['', '-3d', '-dark', '-3d-dark'];
+
+    it.each(vehicleTypes.map((t) => [t.cod_veiculo, t.des_veiculo] as const))(
+      'type %i (%s): four distinct pictures, the 3D ones with the front up',
+      async (tipo) => {
+        const svgs = await Promise.all(
+          variants.map(async (v) => {
+            const got = await image(`${folder}n${tipo}${v}.png`);
+            expect(got.type).toBe('image/svg+xml');
+            expect(widthOf(got.svg)).toBe(45);
+            return got.svg;
+          }),
+        );
+        expect(new Set(svgs).size).toBe(4);
+        for (const svg of [svgs[1], svgs[3]]) {
+          // The headlights (the front) lie in the upper half: a marker turned to the heading
+          // points where the vehicle goes.
+          const lights = [...svg.matchAll(/cy="([\d.]+)" r="[\d.]+" fill="#ffd54f"/g)];
+          expect(lights.length).toBeGreaterThan(0);
+          expect(lights.every((m) => Number(m[1]) < 22.5)).toBe(true);
+        }
+      },
+    );
+
+    it('draws every seeded vehicle type as its own picture, and any other as an arrow', async () => {
+      const unknown = (await image(`${folder}n99-3d.png`)).svg;
+      const tipos = new Set<number>();
+      for (const login of Object.values(demoLogins)) {
+        const s = await sim.login(login);
+        const dash = await sim.bridge<{ vehicles?: Array<{ tipo: number }> }>('dashboard8', s.ip, {
+          token: s.hash,
+          offset: '0',
+          limite: '9999',
+        });
+        for (const v of dash.body.vehicles ?? []) tipos.add(v.tipo);
+      }
+      expect([...tipos].sort()).toEqual(vehicleTypes.map((t) => t.cod_veiculo));
+      for (const tipo of tipos) {
+        expect((await image(`${folder}n${tipo}-3d.png`)).svg, String(tipo)).not.toBe(unknown);
+      }
+      expect(widthOf(unknown)).toBe(45);
+    });
   });
 });
