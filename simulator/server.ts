@@ -16,7 +16,7 @@ import {
   type SimReply,
   type SimRequest,
 } from './http';
-import { mediaFile, tile } from './media';
+import { mediaFile } from './media';
 import { RequestLog } from './request-log';
 import { bridgeHandler, bridges, parseBridgeCall } from './routes/bridge';
 import { controlRoutes } from './routes/control';
@@ -34,6 +34,7 @@ import {
 import { sgaRoutes } from './routes/sga';
 import { SimState } from './state';
 import { serveStatic } from './static';
+import { mapTile } from './tiles';
 
 export const HOST = '127.0.0.1';
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -67,7 +68,7 @@ const routes: Route[] = [
 
 /** Files of the maker's web host and the map tiles: served like the app's files, not logged. */
 const fileRoutes: Route[] = [
-  { method: 'GET', pattern: '/tiles/*', handle: tile },
+  { method: 'GET', pattern: '/tiles/*', handle: (req) => mapTile(req.params['rest'] ?? '') },
   { method: 'GET', pattern: '/media/*', handle: (req) => mediaFile(req.path) },
   { method: 'GET', pattern: '/imagens/*', handle: (req) => mediaFile(req.path) },
   { method: 'GET', pattern: '/administracao/*', handle: (req) => mediaFile(req.path) },
