@@ -180,7 +180,8 @@ export class LeafletMapView implements MapView {
 
   setPadding(insets: Insets): void {
     if (this.released) return;
-    const keep = this.movedByGesture ? { target: this.getCamera().target } : this.request;
+    const { target, zoom } = this.getCamera();
+    const keep = this.movedByGesture ? { target, zoom } : this.request;
     this.padding = { ...insets };
     this.placeControls();
     this.applyCamera(keep, null);
