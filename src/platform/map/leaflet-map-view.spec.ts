@@ -386,6 +386,19 @@ describe('camera', () => {
     expect([corner?.style.top, corner?.style.right]).toEqual(['210px', '5px']);
   });
 
+  it('follows pans and zooms made by hand until the next camera move', () => {
+    const map = createMap({ camera: { target: PAULISTA, zoom: 17, tilt: 5 } });
+    // What a drag or a pinch does to the Leaflet map.
+    map['map'].setView(step(20), 14, { animate: false });
+    expect(map.getCamera().zoom).toBe(14);
+    expect(map.getCamera().target.lat).toBeCloseTo(step(20).lat, 3);
+    map.setPadding({ top: 210, right: 5, bottom: 30, left: 10 });
+    expect(map.getCamera()).toMatchObject({ zoom: 14, tilt: 5 });
+    expect(map.getCamera().target.lat).toBeCloseTo(step(20).lat, 3);
+    map.moveCamera({ target: PAULISTA, zoom: 16 });
+    expect(map.getCamera()).toEqual({ target: PAULISTA, zoom: 16, tilt: 5, bearing: 0 });
+  });
+
   it('records the gestures and controls it was given', () => {
     const map = createMap({
       gestures: { rotate: false },
