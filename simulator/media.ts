@@ -1,12 +1,11 @@
-import { deflateSync } from 'node:zlib';
 import type { SimReply } from './http';
 import type { SimState } from './state';
 import { vehicleIcon } from './vehicle-icons';
 
 /**
- * Stand-ins for the files of the maker's web host (logos, map icons, photos, cards, PDFs) and the
- * map tiles, drawn on the fly so that the app never shows a broken image. An association's files
- * are drawn from its current record, so a changed `cor_app` shows at once.
+ * Stand-ins for the files of the maker's web host (logos, map icons, photos, cards, PDFs), drawn
+ * on the fly so that the app never shows a broken image. An association's files are drawn from
+ * its current record, so a changed `cor_app` shows at once. Map tiles are drawn in tiles.ts.
  */
 export function mediaFile(path: string, state: SimState): SimReply {
   const lower = path.toLowerCase();
@@ -190,60 +189,4 @@ function pdf(path: string): Buffer {
   for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
-}
-
-let tileCache: Buffer | undefined;
-
-/** One plain 256 x 256 map tile with a faint grid, the same for every tile address. */
-export function tile(): SimReply {
-  tileCache ??= drawTile();
-  return {
-    status: 200,
-    body: tileCache,
-    type: 'image/png',
-    headers: { 'cache-control': 'public, max-age=86400' },
-  };
-}
-
-function drawTile(): Buffer {
-  const size = 256;
-  const raw = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1);
-    raw[row] = 0;
-    for (let x = 0; x < size; x++) {
-      const line = x % 64 === 0 || y % 64 === 0;
-      const v = line ? 214 : 236;
-      raw.fill(v, row + 1 + x * 3, row + 4 + x * 3);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
 }

@@ -16,7 +16,7 @@ import {
   type SimReply,
   type SimRequest,
 } from './http';
-import { mediaFile, tile } from './media';
+import { mediaFile } from './media';
 import { RequestLog } from './request-log';
 import { bridgeHandler, bridgeRouteNames, bridges, parseBridgeCall } from './routes/bridge';
 import { controlRoutes } from './routes/control';
@@ -34,6 +34,7 @@ import {
 import { sgaRoutes } from './routes/sga';
 import { SimState } from './state';
 import { serveStatic } from './static';
+import { mapTile } from './tiles';
 
 // The shapes of the control API, for the code that drives it (the end-to-end fixtures).
 export type { ClockChange, ClockState } from './clock';
@@ -74,7 +75,7 @@ const routes: Route[] = [
 
 /** Files of the maker's web host and the map tiles: served like the app's files, not logged. */
 const fileRoutes: Route[] = [
-  { method: 'GET', pattern: '/tiles/*', handle: tile },
+  { method: 'GET', pattern: '/tiles/*', handle: (req) => mapTile(req.params['rest'] ?? '') },
   { method: 'GET', pattern: '/media/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
   { method: 'GET', pattern: '/imagens/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
   {

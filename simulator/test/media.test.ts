@@ -79,7 +79,10 @@ describe('pictures of the maker’s web host', () => {
       vehicles: Array<{ last_comunication: Record<string, string> }>;
     }>('dashboard8', s.ip, { token: s.hash, offset: '0', limite: '9999' });
     const photos = dash.body.vehicles
-      .flatMap((v) => [v.last_comunication?.motorista_foto, v.last_comunication?.veiculo_foto])
+      .flatMap((v) => [
+        v.last_comunication?.['motorista_foto'],
+        v.last_comunication?.['veiculo_foto'],
+      ])
       .filter((url): url is string => !!url && !url.endsWith('/media/'));
     expect(photos.length).toBeGreaterThan(0);
     for (const url of photos) {

@@ -18,7 +18,21 @@ export interface Environment {
   trackingPortalBase: string;
   pushAppId: string;
   pushSenderNumber: string;
-  tiles: { road: string; hybrid: string; traffic: string };
+  tiles: TileSettings;
   /** Lets end-to-end tests read the page on top of the stack and the push set-up (simulator builds). */
   exposeTestHooks: boolean;
+}
+
+/**
+ * Map tile address templates ({z}/{x}/{y}; {s} and {r} where the server offers them) and the
+ * credit each server's licence asks for, shown as plain text in the map's corner.
+ */
+export interface TileSettings {
+  road: string;
+  hybrid: string;
+  /** Drawn over either map type; empty: no traffic layer. */
+  traffic: string;
+  /** The road map in the night look; empty: the road tiles. */
+  darkRoad: string;
+  attribution: { road: string; hybrid: string; traffic: string; darkRoad: string };
 }

@@ -11,6 +11,18 @@ export const environment: Environment = {
   trackingPortalBase: '',
   pushAppId: '7e3f0a94-52cd-4b68-9f0e-3b6d21a7c845',
   pushSenderNumber: '40318092715',
-  tiles: { road: '/tiles/{z}/{x}/{y}.png', hybrid: '/tiles/{z}/{x}/{y}.png', traffic: '' },
+  // Drawn by the simulator from the streets its vehicles drive on.
+  tiles: {
+    road: '/tiles/road/{z}/{x}/{y}.svg',
+    hybrid: '/tiles/hybrid/{z}/{x}/{y}.svg',
+    traffic: '/tiles/traffic/{z}/{x}/{y}.svg',
+    darkRoad: '/tiles/dark/{z}/{x}/{y}.svg',
+    attribution: {
+      road: 'Mapa de demonstração',
+      hybrid: 'Mapa de demonstração',
+      traffic: '',
+      darkRoad: 'Mapa de demonstração',
+    },
+  },
   exposeTestHooks: true,
 };
