@@ -1,6 +1,10 @@
-// The vehicle dashboard's cost with a big fleet: one refresh cycle that updates every card (reply
-// parsed, merged and drawn), one countdown tick, and the DOM nodes a refresh creates when only
-// positions change. Builds the simulator configuration first unless run with --no-build.
+// The vehicle dashboard's cost with a big fleet (the `grande` demo login, 1200 vehicles): one
+// refresh whose reply updates every card, one countdown tick, and a refresh in which only the
+// positions change. The page is driven from inside it, through the test hooks of the simulator
+// build, so no pointer rests on it and no hit-testing runs inside a measured window. Script,
+// style and layout come from the Performance domain's counters; paint from a trace, in separate
+// runs so that the tracing does not weigh on the other figures.
+// Builds the simulator configuration first unless run with --no-build.
 import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import path from 'node:path';
@@ -9,9 +13,14 @@ import { chromiumPath } from '../e2e/chromium-path';
 import { demoLogins } from '../simulator/seed';
 import { startSimulator } from '../simulator/server';
 
+const TARGET_REFRESH_SCRIPT_MS = 16;
+const TARGET_TICK_SCRIPT_MS = 1;
+const VIEWPORT = { width: 390, height: 844 };
+const REPEAT = 7;
+const TICKS = 20;
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist', 'bench-dashboard');
-const REPEAT = 5;
 
 if (!process.argv.includes('--no-build')) {
   execSync(`npx ng build --configuration simulator --output-path ${dist}`, {
@@ -20,27 +29,98 @@ if (!process.argv.includes('--no-build')) {
   });
 }
 
-type Metrics = Record<string, number>;
-
-async function metrics(cdp: CDPSession): Promise<Metrics> {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+/** Main-thread time (ms) by kind, from the Performance domain's counters. */
+interface Counted {
+  script: number;
+  styleLayout: number;
+  task: number;
 }
 
-/** Script and task time (ms) spent by the page while `work` runs. */
-async function cost(cdp: CDPSession, work: () => Promise<void>) {
-  const before = await metrics(cdp);
+async function counters(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+}
+
+/** Script and style+layout time (ms) that the page spent while `work` ran. */
+async function countersCost(cdp: CDPSession, work: () => Promise<unknown>): Promise<Counted> {
+  const before = await counters(cdp);
   await work();
-  const after = await metrics(cdp);
+  const after = await counters(cdp);
+  const delta = (name: string) => (after[name] - before[name]) * 1000;
   return {
-    script: (after['ScriptDuration'] - before['ScriptDuration']) * 1000,
-    task: (after['TaskDuration'] - before['TaskDuration']) * 1000,
+    script: delta('ScriptDuration'),
+    styleLayout: delta('RecalcStyleDuration') + delta('LayoutDuration'),
+    task: delta('TaskDuration'),
   };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+// The main thread's share of painting: pre-paint, paint and layerizing (raster runs elsewhere).
+const PAINT_EVENTS = new Set(['PrePaint', 'Paint', 'Layerize', 'UpdateLayerTree', 'PaintImage']);
+
+/** Paint time (ms) on the renderer's main thread while `work` ran, nested events counted once. */
+async function paintCost(cdp: CDPSession, work: () => Promise<unknown>): Promise<number> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: TraceEvent[] }) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    },
+  });
+  await work();
+  const complete = new Promise<void>((resolve) =>
+    cdp.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const spans = new Map<string, [number, number][]>();
+  const open = new Map<string, number[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (!PAINT_EVENTS.has(e.name) || !mainThreads.has(thread)) continue;
+    const list = spans.get(thread) ?? [];
+    spans.set(thread, list);
+    if (e.ph === 'X') list.push([e.ts, e.ts + (e.dur ?? 0)]);
+    else if (e.ph === 'B') open.set(thread, [...(open.get(thread) ?? []), e.ts]);
+    else if (e.ph === 'E') {
+      const start = open.get(thread)?.pop();
+      if (start !== undefined) list.push([start, e.ts]);
+    }
+  }
+  let total = 0;
+  for (const list of spans.values()) {
+    list.sort((a, b) => a[0] - b[0]);
+    let end = -Infinity;
+    for (const [s, f] of list) {
+      if (f <= end) continue;
+      total += f - Math.max(s, end);
+      end = f;
+    }
+  }
+  return total / 1000;
 }
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number) => `${n.toFixed(1)} ms`;
+const ms = (n: number) => `${n.toFixed(2)} ms`;
 
 const server = await startSimulator({ port: 0, distDir: path.join(dist, 'browser') });
 const control = (route: string, body: unknown) =>
@@ -52,10 +132,10 @@ const control = (route: string, body: unknown) =>
 await control('/__sim/clock', { freeze: true });
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-const page: Page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+const page: Page = await browser.newPage({ viewport: VIEWPORT });
 
 // Every dashboard request asks for the whole fleet at once, so that one refresh touches every
-// card; `somentePosicoes` moves every vehicle a little and changes nothing else.
+// card; `somentePosicoes` moves every vehicle a little and changes nothing the cards show.
 let somentePosicoes = false;
 /** Marks the first vehicle standing on every other full refresh, to see that it was drawn. */
 let marca = false;
@@ -69,8 +149,7 @@ await page.route(
     url.searchParams.set('dados', JSON.stringify({ ...dados, limite: '9999' }));
     if (!somentePosicoes || !ultimaResposta) {
       const response = await route.fetch({ url: url.toString() });
-      const text = await response.text();
-      ultimaResposta = JSON.parse(text);
+      ultimaResposta = JSON.parse(await response.text());
       const primeiro = ultimaResposta?.vehicles[0]?.last_comunication as Record<string, unknown>;
       if (primeiro) primeiro['ligado'] = marca ? 'cardStand' : 'cardLigado';
       await route.fulfill({ response, body: JSON.stringify(ultimaResposta) });
@@ -86,69 +165,75 @@ await page.route(
   },
 );
 
+// Signing in: filled and submitted from inside the page, so no pointer is left over it.
 await page.goto(server.url + '/');
 const who = demoLogins.bigFleet;
+await page.locator('page-login.ion-page:not(.ion-page-invisible)').waitFor();
 await page.locator('page-login ion-input.usuario input').fill(who.usuario);
 await page.locator('page-login ion-input.senha input').fill(who.senha);
-await page.locator('page-login .entrar').click();
+await page.evaluate(() => (document.querySelector('page-login .entrar') as HTMLElement).click());
 await page.waitForFunction(
-  () => document.querySelectorAll('page-principal veiculo-card').length >= 1000,
+  () =>
+    Number(document.querySelector('page-principal .linha-titulo .total b')?.textContent) >= 1000,
   null,
   { timeout: 60_000 },
 );
-const fleet = await page.locator('page-principal veiculo-card').count();
 const cdp = await page.context().newCDPSession(page);
 await cdp.send('Performance.enable');
 
-// The longest period leaves room between countdown refreshes; an empty search is the forced
-// refresh (the first page again, at once).
-await page.locator('page-principal .relogio').click();
-await page.locator('ion-alert').getByRole('button', { name: '60 Segundos' }).click();
-await page.locator('ion-alert').waitFor({ state: 'detached' });
-await page.locator('page-principal .mostra-busca').click();
-const buscar = page.locator('page-principal .busca .buscar');
+// Scripts as text: the bundler's helpers do not exist in the page.
+const FRAMES = `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))))`;
+await page.evaluate(`(async () => {
+  const h = globalThis.__dashboard;
+  h.pausaContagem();
+  h.setTempo(60);
+  await ${FRAMES};
+})()`);
+await page.waitForTimeout(1000);
+const fleet = Number(await page.locator('page-principal .linha-titulo .total b').innerText());
+const rendered = () => page.locator('page-principal veiculo-card').count();
 
-const segundosAteContagem = async () =>
-  Number(await page.locator('page-principal .linha-titulo .tempo').innerText());
-/** Waits until the countdown's own refresh is far enough away. */
-async function longeDaContagem(segundos: number): Promise<void> {
-  while ((await segundosAteContagem()) <= segundos) await page.waitForTimeout(500);
-}
+/** One refresh as the countdown's own, drawn; answers whether the first card shows `emPe`. */
+const refresh = (emPe: boolean) =>
+  page.evaluate(`(async () => {
+    await globalThis.__dashboard.refresh();
+    await ${FRAMES};
+    const card = document.querySelector('page-principal veiculo-card .card');
+    return card?.classList.contains('cardStand') === ${emPe};
+  })()`);
 
-const primeiroEmPe = (esperado: boolean) =>
-  page.waitForFunction(
-    (em) =>
-      document
-        .querySelector('page-principal veiculo-card .card')
-        ?.classList.contains('cardStand') === em,
-    esperado,
-  );
-
-// A refresh that updates every card: the simulator's clock moves on, so every record changes.
-const refreshCosts: { script: number; task: number }[] = [];
-for (let i = 0; i < REPEAT; i++) {
-  await longeDaContagem(10);
+async function refreshUpdatingEveryCard(): Promise<void> {
   await control('/__sim/clock', { advanceMs: 10_000 });
   marca = !marca;
-  refreshCosts.push(
-    await cost(cdp, async () => {
-      await buscar.click();
-      await primeiroEmPe(marca);
-    }),
-  );
-  await page.waitForTimeout(1000);
 }
 
-// Countdown ticks that do not refresh, over a few seconds of real time.
-const TICKS = 5;
-await longeDaContagem(TICKS + 3);
-await page.waitForTimeout(1000);
-const ticks = await cost(cdp, () => page.waitForTimeout(TICKS * 1000));
+const refreshCounters: Counted[] = [];
+const refreshPaint: number[] = [];
+for (let i = 0; i < REPEAT; i++) {
+  await refreshUpdatingEveryCard();
+  let drawn = false;
+  refreshCounters.push(
+    await countersCost(cdp, async () => (drawn = (await refresh(marca)) as boolean)),
+  );
+  if (!drawn) throw new Error('the refresh did not reach the first card');
+  await page.waitForTimeout(300);
+}
+for (let i = 0; i < REPEAT; i++) {
+  await refreshUpdatingEveryCard();
+  refreshPaint.push(await paintCost(cdp, () => refresh(marca)));
+  await page.waitForTimeout(300);
+}
+const cardsRendered = await rendered();
 
-// DOM nodes created by a refresh in which only positions change.
-await longeDaContagem(10);
+const tick = () =>
+  page.evaluate(`(async () => { globalThis.__dashboard.tick(); await ${FRAMES}; })()`);
+const tickCounters: Counted[] = [];
+const tickPaint: number[] = [];
+for (let i = 0; i < TICKS; i++) tickCounters.push(await countersCost(cdp, tick));
+for (let i = 0; i < TICKS; i++) tickPaint.push(await paintCost(cdp, tick));
+
+// A refresh in which only positions change: the DOM nodes it creates, and its cost.
 somentePosicoes = true;
-// A text script: the bundler's helpers do not exist in the page.
 await page.evaluate(`(() => {
   window.__criados = 0;
   window.__nosCards = 0;
@@ -165,32 +250,46 @@ await page.evaluate(`(() => {
   });
   window.__obs.observe(document.body, { childList: true, subtree: true });
 })()`);
-const nodesBefore = (await metrics(cdp))['Nodes'];
-const positionCost = await cost(cdp, async () => {
-  const reply = page.waitForResponse((r) => r.url().includes('uri=dashboard8'));
-  await buscar.click();
-  await (await reply).finished();
-  await page.waitForTimeout(1000);
-});
+const nodesBefore = (await counters(cdp))['Nodes'];
+const positionCost = await countersCost(cdp, () => refresh(marca));
 const created = (await page.evaluate(
   '(() => { window.__obs.disconnect(); return [window.__criados, window.__nosCards]; })()',
 )) as [number, number];
-const nodesAfter = (await metrics(cdp))['Nodes'];
+const nodesAfter = (await counters(cdp))['Nodes'];
+const positionPaint = await paintCost(cdp, () => refresh(marca));
 
 await browser.close();
 await server.close();
 
-console.log(`Vehicle dashboard with ${fleet} cards:`);
+const figure = (label: string, value: number, target?: number) =>
+  `${label} ${ms(value)}` + (target === undefined ? '' : ` (target ≤ ${target} ms)`);
+const line = (c: Counted[], paint: number[], target: number) =>
+  [
+    figure('script', median(c.map((x) => x.script)), target),
+    figure('style+layout', median(c.map((x) => x.styleLayout))),
+    figure('paint', median(paint)),
+    figure('all main-thread tasks', median(c.map((x) => x.task))),
+  ].join(', ');
+
 console.log(
-  `  refresh updating every card (median of ${REPEAT}): ` +
-    `script ${ms(median(refreshCosts.map((c) => c.script)))}, ` +
-    `task ${ms(median(refreshCosts.map((c) => c.task)))}`,
+  `Vehicle dashboard, ${fleet} vehicles at ${VIEWPORT.width}x${VIEWPORT.height}, ` +
+    `${cardsRendered} cards in the DOM:`,
 );
 console.log(
-  `  countdown tick (mean of ${TICKS}): script ${ms(ticks.script / TICKS)}, ` +
-    `task ${ms(ticks.task / TICKS)}`,
+  `  one refresh updating every card (median of ${REPEAT}): ` +
+    line(refreshCounters, refreshPaint, TARGET_REFRESH_SCRIPT_MS),
 );
 console.log(
-  `  refresh moving positions only: script ${ms(positionCost.script)}, task ${ms(positionCost.task)}; ` +
-    `DOM nodes created ${created[0]} (${created[1]} inside cards); live nodes ${nodesBefore} -> ${nodesAfter}`,
+  `  one countdown tick (median of ${TICKS}): ` +
+    line(tickCounters, tickPaint, TARGET_TICK_SCRIPT_MS),
+);
+console.log(
+  `  one refresh moving positions only: ` +
+    [
+      figure('script', positionCost.script),
+      figure('style+layout', positionCost.styleLayout),
+      figure('paint', positionPaint),
+      figure('all main-thread tasks', positionCost.task),
+    ].join(', ') +
+    `; DOM nodes created ${created[0]} (${created[1]} inside cards); live nodes ${nodesBefore} -> ${nodesAfter}`,
 );

@@ -74,6 +74,7 @@ import {
   tipoDoTipo,
 } from './principal-rules';
 import { AppEvents } from '../../core/event-names';
+import { environment } from '../../environments/environment';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -171,6 +172,15 @@ export class PrincipalPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, arrowForward, funnel, search, time });
+    if (environment.exposeTestHooks) {
+      // Lets the benchmark drive one refresh and one tick from inside the page.
+      (globalThis as { __dashboard?: unknown }).__dashboard = {
+        refresh: () => this.refreshDash('', 0),
+        tick: () => this.tick(),
+        pausaContagem: () => this.paraContagem(),
+        setTempo: (segundos: number) => this.setTempo(segundos),
+      };
+    }
   }
 
   ngOnInit(): void {
