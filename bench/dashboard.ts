@@ -2,8 +2,7 @@
 // refresh whose reply updates every card, one countdown tick, and a refresh in which only the
 // positions change. The page is driven from inside it, through the test hooks of the simulator
 // build, so no pointer rests on it and no hit-testing runs inside a measured window. Script,
-// style and layout come from the Performance domain's counters; paint from a trace, in separate
-// runs so that the tracing does not weigh on the other figures.
+// style and layout, and paint come from a trace of the renderer's main thread.
 // Builds the simulator configuration first unless run with --no-build.
 import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -16,7 +15,7 @@ import { startSimulator } from '../simulator/server';
 const TARGET_REFRESH_SCRIPT_MS = 16;
 const TARGET_TICK_SCRIPT_MS = 1;
 const VIEWPORT = { width: 390, height: 844 };
-const REPEAT = 7;
+const REPEAT = 11;
 const TICKS = 20;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,29 +28,11 @@ if (!process.argv.includes('--no-build')) {
   });
 }
 
-/** Main-thread time (ms) by kind, from the Performance domain's counters. */
-interface Counted {
+/** Main-thread time (ms) by kind while some work ran. */
+interface Cost {
   script: number;
   styleLayout: number;
-  task: number;
-}
-
-async function counters(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
-}
-
-/** Script and style+layout time (ms) that the page spent while `work` ran. */
-async function countersCost(cdp: CDPSession, work: () => Promise<unknown>): Promise<Counted> {
-  const before = await counters(cdp);
-  await work();
-  const after = await counters(cdp);
-  const delta = (name: string) => (after[name] - before[name]) * 1000;
-  return {
-    script: delta('ScriptDuration'),
-    styleLayout: delta('RecalcStyleDuration') + delta('LayoutDuration'),
-    task: delta('TaskDuration'),
-  };
+  paint: number;
 }
 
 interface TraceEvent {
@@ -64,19 +45,65 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
+// DevTools' own grouping of main-thread events. The Performance domain's ScriptDuration counter
+// leaves out promise callbacks (where a reply is applied), so script time comes from the trace,
+// microtask checkpoints and garbage collection included.
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'EventDispatch',
+  'RunMicrotasks',
+  'BlinkScheduler_PerformMicrotaskCheckpoint',
+  'v8.callFunction',
+  'v8.run',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+  'MinorGC',
+  'MajorGC',
+  'XHRLoad',
+  'XHRReadyStateChange',
+]);
+const STYLE_LAYOUT_EVENTS = new Set(['UpdateLayoutTree', 'RecalculateStyles', 'Layout']);
 // The main thread's share of painting: pre-paint, paint and layerizing (raster runs elsewhere).
 const PAINT_EVENTS = new Set(['PrePaint', 'Paint', 'Layerize', 'UpdateLayerTree', 'PaintImage']);
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
-/** Paint time (ms) on the renderer's main thread while `work` ran, nested events counted once. */
-async function paintCost(cdp: CDPSession, work: () => Promise<unknown>): Promise<number> {
+type Span = [number, number];
+
+/** The spans covered by any of the given spans, sorted and merged. */
+function union(spans: Span[]): Span[] {
+  const out: Span[] = [];
+  for (const [s, f] of [...spans].sort((a, b) => a[0] - b[0])) {
+    const last = out[out.length - 1];
+    if (last && s <= last[1]) last[1] = Math.max(last[1], f);
+    else out.push([s, f]);
+  }
+  return out;
+}
+
+const length = (spans: Span[]) => spans.reduce((total, [s, f]) => total + f - s, 0);
+
+/** How much of `a` lies outside `b` (both merged). */
+function outside(a: Span[], b: Span[]): number {
+  let overlap = 0;
+  for (const [s, f] of a) {
+    for (const [t, g] of b) overlap += Math.max(0, Math.min(f, g) - Math.max(s, t));
+  }
+  return length(a) - overlap;
+}
+
+/** Script, style+layout and paint time on the renderer's main thread while `work` ran. */
+async function cost(cdp: CDPSession, work: () => Promise<unknown>): Promise<Cost> {
   const events: TraceEvent[] = [];
   const collect = (data: { value: TraceEvent[] }) => events.push(...data.value);
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-    },
+    traceConfig: { includedCategories: CATEGORIES },
   });
   await work();
   const complete = new Promise<void>((resolve) =>
@@ -86,36 +113,36 @@ async function paintCost(cdp: CDPSession, work: () => Promise<unknown>): Promise
   await complete;
   cdp.off('Tracing.dataCollected', collect);
 
-  const mainThreads = new Set(
+  const main = new Set(
     events
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const spans = new Map<string, [number, number][]>();
+  const kinds = { script: SCRIPT_EVENTS, styleLayout: STYLE_LAYOUT_EVENTS, paint: PAINT_EVENTS };
+  const spans = { script: [] as Span[], styleLayout: [] as Span[], paint: [] as Span[] };
   const open = new Map<string, number[]>();
   for (const e of events) {
     const thread = `${e.pid}:${e.tid}`;
-    if (!PAINT_EVENTS.has(e.name) || !mainThreads.has(thread)) continue;
-    const list = spans.get(thread) ?? [];
-    spans.set(thread, list);
-    if (e.ph === 'X') list.push([e.ts, e.ts + (e.dur ?? 0)]);
-    else if (e.ph === 'B') open.set(thread, [...(open.get(thread) ?? []), e.ts]);
+    if (!main.has(thread)) continue;
+    const kind = (Object.keys(kinds) as (keyof typeof kinds)[]).find((k) => kinds[k].has(e.name));
+    if (!kind) continue;
+    const key = `${thread}:${e.name}`;
+    if (e.ph === 'X') spans[kind].push([e.ts, e.ts + (e.dur ?? 0)]);
+    else if (e.ph === 'B') open.set(key, [...(open.get(key) ?? []), e.ts]);
     else if (e.ph === 'E') {
-      const start = open.get(thread)?.pop();
-      if (start !== undefined) list.push([start, e.ts]);
+      const start = open.get(key)?.pop();
+      if (start !== undefined) spans[kind].push([start, e.ts]);
     }
   }
-  let total = 0;
-  for (const list of spans.values()) {
-    list.sort((a, b) => a[0] - b[0]);
-    let end = -Infinity;
-    for (const [s, f] of list) {
-      if (f <= end) continue;
-      total += f - Math.max(s, end);
-      end = f;
-    }
-  }
-  return total / 1000;
+  const script = union(spans.script);
+  const styleLayout = union(spans.styleLayout);
+  const paint = union(spans.paint);
+  // Style and layout forced from script count as style and layout, as DevTools counts them.
+  return {
+    script: outside(script, union([...styleLayout, ...paint])) / 1000,
+    styleLayout: length(styleLayout) / 1000,
+    paint: length(paint) / 1000,
+  };
 }
 
 const median = (values: number[]) =>
@@ -135,8 +162,10 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), headless
 const page: Page = await browser.newPage({ viewport: VIEWPORT });
 
 // Every dashboard request asks for the whole fleet at once, so that one refresh touches every
-// card; `somentePosicoes` moves every vehicle a little and changes nothing the cards show.
+// card; `somentePosicoes` moves every vehicle a little and changes nothing the cards show;
+// `comoNaContagem` lets the request through as the countdown sends it (the first 10 vehicles).
 let somentePosicoes = false;
+let comoNaContagem = false;
 /** Marks the first vehicle standing on every other full refresh, to see that it was drawn. */
 let marca = false;
 let ultimaResposta: { vehicles: { last_comunication: Record<string, number> | null }[] } | null =
@@ -144,6 +173,7 @@ let ultimaResposta: { vehicles: { last_comunication: Record<string, number> | nu
 await page.route(
   (url) => url.searchParams.get('uri') === 'dashboard8',
   async (route: Route) => {
+    if (comoNaContagem) return route.continue();
     const url = new URL(route.request().url());
     const dados = JSON.parse(url.searchParams.get('dados') ?? '{}');
     url.searchParams.set('dados', JSON.stringify({ ...dados, limite: '9999' }));
@@ -180,6 +210,9 @@ await page.waitForFunction(
 );
 const cdp = await page.context().newCDPSession(page);
 await cdp.send('Performance.enable');
+/** The page's live DOM nodes, from the Performance domain's counters. */
+const liveNodes = async () =>
+  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'Nodes')?.value;
 
 // Scripts as text: the bundler's helpers do not exist in the page.
 const FRAMES = `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))))`;
@@ -207,30 +240,35 @@ async function refreshUpdatingEveryCard(): Promise<void> {
   marca = !marca;
 }
 
-const refreshCounters: Counted[] = [];
-const refreshPaint: number[] = [];
+// The harness alone: an empty call and the frames it waits for, the share of every figure below
+// that is not the page's.
+const idle = () => page.evaluate(`(async () => { await ${FRAMES}; })()`);
+const idleCosts: Cost[] = [];
+for (let i = 0; i < TICKS; i++) idleCosts.push(await cost(cdp, idle));
+
+const refreshCosts: Cost[] = [];
 for (let i = 0; i < REPEAT; i++) {
   await refreshUpdatingEveryCard();
   let drawn = false;
-  refreshCounters.push(
-    await countersCost(cdp, async () => (drawn = (await refresh(marca)) as boolean)),
-  );
+  refreshCosts.push(await cost(cdp, async () => (drawn = (await refresh(marca)) as boolean)));
   if (!drawn) throw new Error('the refresh did not reach the first card');
-  await page.waitForTimeout(300);
-}
-for (let i = 0; i < REPEAT; i++) {
-  await refreshUpdatingEveryCard();
-  refreshPaint.push(await paintCost(cdp, () => refresh(marca)));
   await page.waitForTimeout(300);
 }
 const cardsRendered = await rendered();
 
+comoNaContagem = true;
+const firstPageCosts: Cost[] = [];
+for (let i = 0; i < REPEAT; i++) {
+  await control('/__sim/clock', { advanceMs: 10_000 });
+  firstPageCosts.push(await cost(cdp, () => refresh(marca)));
+  await page.waitForTimeout(300);
+}
+comoNaContagem = false;
+
 const tick = () =>
   page.evaluate(`(async () => { globalThis.__dashboard.tick(); await ${FRAMES}; })()`);
-const tickCounters: Counted[] = [];
-const tickPaint: number[] = [];
-for (let i = 0; i < TICKS; i++) tickCounters.push(await countersCost(cdp, tick));
-for (let i = 0; i < TICKS; i++) tickPaint.push(await paintCost(cdp, tick));
+const tickCosts: Cost[] = [];
+for (let i = 0; i < TICKS; i++) tickCosts.push(await cost(cdp, tick));
 
 // A refresh in which only positions change: the DOM nodes it creates, and its cost.
 somentePosicoes = true;
@@ -250,46 +288,47 @@ await page.evaluate(`(() => {
   });
   window.__obs.observe(document.body, { childList: true, subtree: true });
 })()`);
-const nodesBefore = (await counters(cdp))['Nodes'];
-const positionCost = await countersCost(cdp, () => refresh(marca));
+const nodesBefore = await liveNodes();
+const positionCost = await cost(cdp, () => refresh(marca));
 const created = (await page.evaluate(
   '(() => { window.__obs.disconnect(); return [window.__criados, window.__nosCards]; })()',
 )) as [number, number];
-const nodesAfter = (await counters(cdp))['Nodes'];
-const positionPaint = await paintCost(cdp, () => refresh(marca));
+const nodesAfter = await liveNodes();
 
 await browser.close();
 await server.close();
 
-const figure = (label: string, value: number, target?: number) =>
-  `${label} ${ms(value)}` + (target === undefined ? '' : ` (target ≤ ${target} ms)`);
-const line = (c: Counted[], paint: number[], target: number) =>
-  [
-    figure('script', median(c.map((x) => x.script)), target),
-    figure('style+layout', median(c.map((x) => x.styleLayout))),
-    figure('paint', median(paint)),
-    figure('all main-thread tasks', median(c.map((x) => x.task))),
+const harness = median(idleCosts.map((c) => c.script));
+const figure = (label: string, value: number) => `${label} ${ms(value)}`;
+const line = (costs: Cost[], target?: number) => {
+  const script = median(costs.map((c) => c.script));
+  const beside =
+    target === undefined
+      ? ''
+      : ` (${ms(script - harness)} without the harness; target ≤ ${target} ms)`;
+  return [
+    figure('script', script) + beside,
+    figure('style+layout', median(costs.map((c) => c.styleLayout))),
+    figure('paint', median(costs.map((c) => c.paint))),
   ].join(', ');
+};
 
 console.log(
   `Vehicle dashboard, ${fleet} vehicles at ${VIEWPORT.width}x${VIEWPORT.height}, ` +
-    `${cardsRendered} cards in the DOM:`,
+    `${cardsRendered} of them drawn as cards:`,
+);
+console.log(`  the harness alone (median of ${TICKS}): ${line(idleCosts)}`);
+console.log(
+  `  one refresh, the whole fleet in its reply, every card changed (median of ${REPEAT}): ` +
+    line(refreshCosts, TARGET_REFRESH_SCRIPT_MS),
 );
 console.log(
-  `  one refresh updating every card (median of ${REPEAT}): ` +
-    line(refreshCounters, refreshPaint, TARGET_REFRESH_SCRIPT_MS),
+  `  one countdown refresh, its first page of 10 merged into the ${fleet} (median of ${REPEAT}): ` +
+    line(firstPageCosts, TARGET_REFRESH_SCRIPT_MS),
 );
+console.log(`  one countdown tick (median of ${TICKS}): ` + line(tickCosts, TARGET_TICK_SCRIPT_MS));
 console.log(
-  `  one countdown tick (median of ${TICKS}): ` +
-    line(tickCounters, tickPaint, TARGET_TICK_SCRIPT_MS),
-);
-console.log(
-  `  one refresh moving positions only: ` +
-    [
-      figure('script', positionCost.script),
-      figure('style+layout', positionCost.styleLayout),
-      figure('paint', positionPaint),
-      figure('all main-thread tasks', positionCost.task),
-    ].join(', ') +
-    `; DOM nodes created ${created[0]} (${created[1]} inside cards); live nodes ${nodesBefore} -> ${nodesAfter}`,
+  `  one refresh moving positions only: ${line([positionCost])}; ` +
+    `DOM nodes created ${created[0]} (${created[1]} inside cards); ` +
+    `live nodes ${nodesBefore} -> ${nodesAfter}`,
 );

@@ -7,9 +7,9 @@ import {
   mergeVeiculos,
   relatorioPermitido,
   separaItinerarios,
-  textoPodeRelatorio,
 } from './dashboard-merge';
 import { leRespostaDashboard } from './dashboard-reply';
+import { parseJson, textForm } from './text-form';
 import { PreCadastro, UltimaComunicacao, Veiculo } from './veiculo';
 
 function comunicacao(campos: Partial<UltimaComunicacao> = {}): UltimaComunicacao {
@@ -216,7 +216,7 @@ describe('report permission', () => {
     ['null', null, true],
     ['the text "false"', 'false', false],
   ])('a reply with %s is stored and read as allowed=%s', (_, valor, permitido) => {
-    expect(relatorioPermitido(textoPodeRelatorio(valor))).toBe(permitido);
+    expect(relatorioPermitido(textForm(valor))).toBe(permitido);
   });
 
   it('allows reports when nothing was ever stored', () => {
@@ -224,7 +224,7 @@ describe('report permission', () => {
   });
 
   it('a reply read without pode_relatorio leaves reports allowed', () => {
-    const resposta = leRespostaDashboard('{"success":true,"vehicles":[]}');
-    expect(relatorioPermitido(textoPodeRelatorio(resposta?.pode_relatorio))).toBe(true);
+    const resposta = leRespostaDashboard(parseJson('{"success":true,"vehicles":[]}'));
+    expect(relatorioPermitido(textForm(resposta?.pode_relatorio))).toBe(true);
   });
 });

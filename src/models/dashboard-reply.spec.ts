@@ -1,5 +1,9 @@
 import { derivaCampos, LISTA_VAZIA, mergePreCadastros, mergeVeiculos } from './dashboard-merge';
 import { leRespostaDashboard } from './dashboard-reply';
+import { parseJson } from './text-form';
+
+/** The reply as the session hands it over: parsed, or undefined when the body is not JSON. */
+const le = (body: string) => leRespostaDashboard(parseJson(body));
 
 describe('dashboard reply reader', () => {
   it.each([
@@ -9,11 +13,11 @@ describe('dashboard reply reader', () => {
     ['a list', '[1,2]'],
     ['a text', '"ok"'],
   ])('gives nothing for a body that is %s', (_, body) => {
-    expect(leRespostaDashboard(body)).toBeUndefined();
+    expect(le(body)).toBeUndefined();
   });
 
   it('reads a good reply', () => {
-    const resposta = leRespostaDashboard(
+    const resposta = le(
       JSON.stringify({
         success: true,
         msg: '',
@@ -54,7 +58,7 @@ describe('dashboard reply reader', () => {
       },
     ],
   ])('reads a reply with %s without throwing, through merge', (_, reply) => {
-    const resposta = leRespostaDashboard(JSON.stringify(reply));
+    const resposta = le(JSON.stringify(reply));
     expect(resposta).toBeDefined();
     expect(() => {
       mergeVeiculos(LISTA_VAZIA, derivaCampos(resposta!.vehicles));
@@ -73,11 +77,11 @@ describe('dashboard reply reader', () => {
     ['the text "true"', 'true', false],
     ['missing', undefined, false],
   ])('success %s counts as %s', (_, success, esperado) => {
-    expect(leRespostaDashboard(JSON.stringify({ success }))?.success).toBe(esperado);
+    expect(le(JSON.stringify({ success }))?.success).toBe(esperado);
   });
 
   it('keeps the raw reply for the session test', () => {
-    const resposta = leRespostaDashboard('{"success":false,"msg":"Invalid session token"}');
+    const resposta = le('{"success":false,"msg":"Invalid session token"}');
     expect(resposta?.bruta['msg']).toBe('Invalid session token');
   });
 });
