@@ -15,8 +15,8 @@ import { startSimulator } from '../simulator/server';
 const TARGET_REFRESH_SCRIPT_MS = 16;
 const TARGET_TICK_SCRIPT_MS = 1;
 const VIEWPORT = { width: 390, height: 844 };
-const REPEAT = 11;
-const TICKS = 20;
+const REPEAT = 21;
+const TICKS = 40;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist', 'bench-dashboard');
@@ -270,9 +270,12 @@ const tick = () =>
 const tickCosts: Cost[] = [];
 for (let i = 0; i < TICKS; i++) tickCosts.push(await cost(cdp, tick));
 
-// A refresh in which only positions change: the DOM nodes it creates, and its cost.
+// A refresh in which only positions change: the card objects it keeps, the DOM nodes it
+// creates, and its cost. The whole fleet first, so that the positions are all that change.
+await refresh(marca);
 somentePosicoes = true;
 await page.evaluate(`(() => {
+  window.__cartoes = globalThis.__dashboard.cartoes?.();
   window.__criados = 0;
   window.__nosCards = 0;
   const conta = (n) => [...n.childNodes].reduce((total, c) => total + conta(c), 1);
@@ -290,9 +293,12 @@ await page.evaluate(`(() => {
 })()`);
 const nodesBefore = await liveNodes();
 const positionCost = await cost(cdp, () => refresh(marca));
-const created = (await page.evaluate(
-  '(() => { window.__obs.disconnect(); return [window.__criados, window.__nosCards]; })()',
-)) as [number, number];
+const [created, createdInCards, kept, cards] = (await page.evaluate(`(() => {
+  window.__obs.disconnect();
+  const agora = globalThis.__dashboard.cartoes?.();
+  const mantidos = agora ? agora.filter((c, i) => c === window.__cartoes[i]).length : -1;
+  return [window.__criados, window.__nosCards, mantidos, agora?.length ?? -1];
+})()`)) as number[];
 const nodesAfter = await liveNodes();
 
 await browser.close();
@@ -301,11 +307,14 @@ await server.close();
 const harness = median(idleCosts.map((c) => c.script));
 const figure = (label: string, value: number) => `${label} ${ms(value)}`;
 const line = (costs: Cost[], target?: number) => {
-  const script = median(costs.map((c) => c.script));
-  const beside =
-    target === undefined
-      ? ''
-      : ` (${ms(script - harness)} without the harness; target ≤ ${target} ms)`;
+  const scripts = costs.map((c) => c.script);
+  const script = median(scripts);
+  const notes: string[] = [];
+  if (costs.length > 1) notes.push(`${ms(Math.min(...scripts))} to ${ms(Math.max(...scripts))}`);
+  if (target !== undefined) {
+    notes.push(`${ms(script - harness)} without the harness`, `target ≤ ${target} ms`);
+  }
+  const beside = notes.length ? ` (${notes.join('; ')})` : '';
   return [
     figure('script', script) + beside,
     figure('style+layout', median(costs.map((c) => c.styleLayout))),
@@ -329,6 +338,7 @@ console.log(
 console.log(`  one countdown tick (median of ${TICKS}): ` + line(tickCosts, TARGET_TICK_SCRIPT_MS));
 console.log(
   `  one refresh moving positions only: ${line([positionCost])}; ` +
-    `DOM nodes created ${created[0]} (${created[1]} inside cards); ` +
-    `live nodes ${nodesBefore} -> ${nodesAfter}`,
+    (kept < 0 ? '' : `card objects kept ${kept} of ${cards}; `) +
+    `DOM nodes created ${created} (${createdInCards} ` +
+    `inside cards); live nodes ${nodesBefore} -> ${nodesAfter}`,
 );

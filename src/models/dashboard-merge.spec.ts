@@ -2,6 +2,9 @@ import {
   LISTA_VAZIA,
   ListaVeiculos,
   alteraVeiculo,
+  aplicaVeiculos,
+  copia,
+  mantemIguais,
   derivaCampos,
   mergePreCadastros,
   mergeVeiculos,
@@ -226,5 +229,131 @@ describe('report permission', () => {
   it('a reply read without pode_relatorio leaves reports allowed', () => {
     const resposta = leRespostaDashboard(parseJson('{"success":true,"vehicles":[]}'));
     expect(relatorioPermitido(textForm(resposta?.pode_relatorio))).toBe(true);
+  });
+});
+
+describe('a fresh reply applied in one pass', () => {
+  /** Builds the reply anew each time, as a parse would: the one-pass merge takes it over. */
+  type Reply = () => Veiculo[];
+  const comDados = (imei: string, campos: Partial<Veiculo> = {}) =>
+    veiculo(imei, {
+      cliente_dados: { nome: 'Dono ' + imei },
+      qor: { modelo: 'Gol' },
+      identificacao: 'id ' + imei,
+      ...campos,
+    });
+  const cases: [string, Reply[]][] = [
+    ['new vehicles only', [() => frota(3)]],
+    ['a reply of 6 after one of 2', [() => frota(2), () => frota(6)]],
+    [
+      'updates that change frozen and followed fields',
+      [
+        () => [comDados('1'), comDados('2')],
+        () => [
+          comDados('2', {
+            name: 'Renomeado',
+            cliente_dados: { nome: 'Outro' },
+            obs: 'nova',
+            pago: false,
+            altmovimentacao: '1',
+            last_comunication: comunicacao({ speed: 40 }),
+          }),
+        ],
+      ],
+    ],
+    [
+      'the same imei twice in one reply',
+      [() => [veiculo('1', { name: 'A' }), veiculo('1', { name: 'B' })]],
+    ],
+    [
+      'a later reply with a field the first lacked, and one without a field it had',
+      [
+        () => [veiculo('1'), comDados('2')],
+        () => [veiculo('1', { identificacao: 'nova' }), veiculo('2')],
+      ],
+    ],
+    [
+      'a vehicle without a last communication',
+      [() => [veiculo('1', { last_comunication: null })], () => frota(1)],
+    ],
+  ];
+
+  it.each(cases)('%s: the same list as derive and merge', (_, replies) => {
+    let umPasso = LISTA_VAZIA;
+    let doisPassos = LISTA_VAZIA;
+    for (const reply of replies) {
+      const antes = umPasso.itens.slice();
+      umPasso = aplicaVeiculos(umPasso, reply());
+      doisPassos = aplica(doisPassos, reply());
+      expect(umPasso.itens).toEqual(doisPassos.itens);
+      expect([...umPasso.indice]).toEqual([...doisPassos.indice]);
+      // Entries the reply left out keep their identity; the earlier list is not changed.
+      umPasso.itens.forEach((v, i) => {
+        if (!reply().some((el) => el.imei === v.imei)) expect(v).toBe(antes[i]);
+      });
+    }
+  });
+
+  it('never changes an earlier entry', () => {
+    const primeira = aplicaVeiculos(LISTA_VAZIA, [veiculo('1', { name: 'Primeiro' })]);
+    const entrada = primeira.itens[0];
+    const copiaAntes = structuredClone(entrada);
+    aplicaVeiculos(primeira, [veiculo('1', { name: 'Segundo', obs: 'x' })]);
+    expect(entrada).toEqual(copiaAntes);
+  });
+});
+
+describe('copies', () => {
+  it('keep a "__proto__" field of a parsed record as a plain field', () => {
+    const parsed = JSON.parse('{"a":1,"__proto__":{"injetado":true}}') as Record<string, unknown>;
+    const c = copia(parsed);
+    expect(Object.getPrototypeOf(c)).toBe(Object.prototype);
+    expect((c as { injetado?: unknown }).injetado).toBeUndefined();
+    expect(Object.keys(c)).toEqual(['a', '__proto__']);
+  });
+
+  it('a reply whose vehicle holds "__proto__" merges without taking it as a prototype', () => {
+    const el = JSON.parse(
+      '{"imei":"1","pago":true,"last_comunication":{"speed":1},"__proto__":{"name":"x"}}',
+    ) as Veiculo;
+    const [v] = aplicaVeiculos(LISTA_VAZIA, [el]).itens;
+    const segunda = aplicaVeiculos(aplicaVeiculos(LISTA_VAZIA, [v]), [
+      JSON.parse('{"imei":"1","pago":true,"last_comunication":{"speed":2},"__proto__":{}}'),
+    ]).itens[0];
+    for (const r of [v, segunda]) {
+      expect(Object.getPrototypeOf(r)).toBe(Object.prototype);
+      expect(r.name).toBeUndefined();
+    }
+  });
+});
+
+describe('card objects kept across replies', () => {
+  const chave = (v: Veiculo) => String(v.imei);
+  const mesmoNome = (a: Veiculo, b: Veiculo) => a.name === b.name;
+
+  it('keeps the earlier object of each entry that looks the same, and the list itself when all do', () => {
+    const antes = frota(3);
+    const depois = antes.map((v) => ({ ...v }));
+    expect(mantemIguais(antes, depois, chave, mesmoNome)).toBe(antes);
+    depois[1] = { ...depois[1], name: 'Outro' };
+    const out = mantemIguais(antes, depois, chave, mesmoNome);
+    expect(out).not.toBe(antes);
+    expect([out[0], out[1], out[2]]).toEqual([antes[0], depois[1], antes[2]]);
+    expect(out[0]).toBe(antes[0]);
+    expect(out[1]).toBe(depois[1]);
+  });
+
+  it('finds earlier objects by key when the order changed, and takes new entries as they are', () => {
+    const antes = frota(3);
+    const depois = [{ ...antes[2] }, veiculo('9'), { ...antes[0] }];
+    const out = mantemIguais(antes, depois, chave, mesmoNome);
+    expect(out[0]).toBe(antes[2]);
+    expect(out[1]).toBe(depois[1]);
+    expect(out[2]).toBe(antes[0]);
+  });
+
+  it('takes the new list when there was none', () => {
+    const depois = frota(2);
+    expect(mantemIguais([], depois, chave, mesmoNome)).toBe(depois);
   });
 });

@@ -80,6 +80,24 @@ describe('dashboard reply reader', () => {
     expect(le(JSON.stringify({ success }))?.success).toBe(esperado);
   });
 
+  it.each([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('success as %s counts, as every truth test of a reply does', (_, success) => {
+    expect(le(JSON.stringify({ success }))?.success).toBe(true);
+  });
+
+  it('takes the parsed vehicles over without copying them, mending only a broken communication', () => {
+    const valor = JSON.parse(
+      '{"success":true,"vehicles":[{"imei":"1","last_comunication":{"speed":1}},{"imei":"2","last_comunication":"x"}]}',
+    );
+    const [bom, consertado] = leRespostaDashboard(valor)!.vehicles;
+    expect(bom).toBe(valor.vehicles[0]);
+    expect(consertado).not.toBe(valor.vehicles[1]);
+    expect(consertado.last_comunication).toBeNull();
+    expect(valor.vehicles[1].last_comunication).toBe('x');
+  });
+
   it('keeps the raw reply for the session test', () => {
     const resposta = le('{"success":false,"msg":"Invalid session token"}');
     expect(resposta?.bruta['msg']).toBe('Invalid session token');

@@ -1,4 +1,5 @@
 import {
+  comunicacao,
   type Pedido,
   resposta,
   settle,
@@ -305,5 +306,42 @@ describe('search, filters and paging', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(complete).toHaveBeenCalled();
     expect(t.pedidos()).toHaveLength(1);
+  });
+});
+
+describe('the objects the cards draw', () => {
+  const movido = (imei: string, campos: Record<string, unknown> = {}) =>
+    veiculo(imei, {
+      last_comunication: comunicacao({ latitudeDecimalDegrees: -23.7, ...campos }),
+    });
+
+  it('a reply that moves only positions keeps them all; a change replaces only its card', async () => {
+    const t = setup({ render: false });
+    await t.responde();
+    const antes = t.store.cartoes();
+    void t.store.refreshDash('', 0);
+    await t.responde(resposta({ vehicles: [movido('1'), movido('2')] }));
+    expect(t.store.cartoes()).toBe(antes);
+    // The records themselves are current.
+    expect(t.store.veiculosTodos().map((v) => v.last_comunication?.latitudeDecimalDegrees)).toEqual(
+      [-23.7, -23.7],
+    );
+    void t.store.refreshDash('', 0);
+    await t.responde(resposta({ vehicles: [movido('1'), movido('2', { speed: 61 })] }));
+    const depois = t.store.cartoes();
+    expect(depois[0]).toBe(antes[0]);
+    expect(depois[1]).not.toBe(antes[1]);
+    expect(depois[1].last_comunication?.speed).toBe(61);
+  });
+
+  it('the listed record of a card that holds an earlier object is the current one', async () => {
+    const t = setup({ render: false });
+    await t.responde();
+    const doCard = t.store.cartoes()[0];
+    void t.store.refreshDash('', 0);
+    await t.responde(resposta({ vehicles: [movido('1'), movido('2')] }));
+    expect(t.store.cartoes()[0]).toBe(doCard);
+    expect(t.store.veiculoAtual(doCard)).toBe(t.store.veiculosTodos()[0]);
+    expect(t.store.veiculoAtual(doCard).last_comunication?.latitudeDecimalDegrees).toBe(-23.7);
   });
 });

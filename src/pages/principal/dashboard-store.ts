@@ -47,6 +47,8 @@ export interface DashboardTestHooks {
   /** Stops the countdown's own timer, so that only the caller ticks. */
   pausaContagem(): void;
   setTempo(segundos: number): void;
+  /** The objects the cards draw now. */
+  cartoes(): readonly Veiculo[];
 }
 
 /**
@@ -320,6 +322,7 @@ export class DashboardStore {
       tick: () => this.tick(),
       pausaContagem: () => this.paraContagem(),
       setTempo: (segundos) => this.setTempo(segundos),
+      cartoes: () => this.cartoes(),
     };
     (globalThis as { __dashboard?: DashboardTestHooks }).__dashboard = this.ganchos;
   }

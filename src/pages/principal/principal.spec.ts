@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { RequestFailure } from '../../platform/http';
+import { Veiculo } from '../../models/veiculo';
 import { portalRastreamento } from '../../core/build-settings';
 import {
   comunicacao,
@@ -211,6 +212,25 @@ describe('cards on the dashboard', () => {
     const v = t.store.veiculosTodos()[0];
     t.page.acaoCard({ acao, veiculo: v });
     expect(t.nav.roots).toEqual([{ page: pagina, params: { idVeiculo: v } }]);
+  });
+
+  it('a card that kept its earlier object opens the map with the vehicle as listed now', async () => {
+    const t = setup({ render: false });
+    await t.responde();
+    const doCard = t.store.cartoes()[0];
+    await vi.advanceTimersByTimeAsync(15_000);
+    await t.responde(
+      resposta({
+        vehicles: [
+          veiculo('1', { last_comunication: comunicacao({ latitudeDecimalDegrees: -22 }) }),
+        ],
+      }),
+    );
+    expect(t.store.cartoes()[0]).toBe(doCard);
+    t.page.acaoCard({ acao: 'irMapa', veiculo: doCard });
+    const enviado = t.nav.roots[0].params?.['idVeiculo'] as Veiculo;
+    expect(enviado).toBe(t.store.veiculosTodos()[0]);
+    expect(enviado.last_comunication?.latitudeDecimalDegrees).toBe(-22);
   });
 
   it('reports: a toast before the first reply and when forbidden, the report page otherwise', async () => {

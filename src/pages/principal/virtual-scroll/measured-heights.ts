@@ -107,13 +107,12 @@ export class MeasuredHeightStrategy<T = unknown> implements VirtualScrollStrateg
   private offsets: Float64Array = new Float64Array(1);
   private offsetsStale = true;
   private lastTop = 0;
-  private updateQueued = false;
 
   private readonly observer =
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver((entries) => this.resized(entries));
-  private readonly observed = new Map<Element, { item: T; height?: number }>();
+  private readonly observed = new Map<Element, { item: T }>();
 
   setItems(items: readonly T[], key: (item: T) => string, shape: (item: T) => string): void {
     this.items = items;
@@ -161,14 +160,18 @@ export class MeasuredHeightStrategy<T = unknown> implements VirtualScrollStrateg
   /** A drawn item's element; its height is measured whenever it changes. */
   observe(element: Element, item: T): void {
     const known = this.observed.get(element);
-    if (known) {
-      known.item = item;
-      // Same element, new record: its shape may have changed while its height did not.
-      if (known.height !== undefined && this.record(item, known.height)) this.queueUpdate();
+    if (!known) {
+      this.observed.set(element, { item });
+      this.observer?.observe(element);
       return;
     }
-    this.observed.set(element, { item });
-    this.observer?.observe(element);
+    const shapeChanged = this.shape(known.item) !== this.shape(item);
+    known.item = item;
+    // Same element, new shape: observed afresh, it reports its height even if that stayed.
+    if (shapeChanged) {
+      this.observer?.unobserve(element);
+      this.observer?.observe(element);
+    }
   }
 
   unobserve(element: Element): void {
@@ -193,7 +196,6 @@ export class MeasuredHeightStrategy<T = unknown> implements VirtualScrollStrateg
       const known = this.observed.get(entry.target);
       if (!known) continue;
       const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-      known.height = height;
       const index = this.indexByKey.get(this.key(known.item));
       const before = this.heightOf(known.item);
       if (!this.record(known.item, height)) continue;
@@ -226,16 +228,6 @@ export class MeasuredHeightStrategy<T = unknown> implements VirtualScrollStrateg
       this.offsetsStale = false;
     }
     return this.offsets;
-  }
-
-  /** One update for all the items drawn again in one pass. */
-  private queueUpdate(): void {
-    if (this.updateQueued) return;
-    this.updateQueued = true;
-    queueMicrotask(() => {
-      this.updateQueued = false;
-      this.update();
-    });
   }
 
   private update(): void {
