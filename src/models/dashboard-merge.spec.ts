@@ -7,7 +7,6 @@ import {
   mantemIguais,
   derivaCampos,
   mergePreCadastros,
-  mergeVeiculos,
   relatorioPermitido,
   separaItinerarios,
 } from './dashboard-merge';
@@ -36,7 +35,7 @@ function frota(n: number, campos: Partial<Veiculo> = {}): Veiculo[] {
 }
 
 function aplica(lista: ListaVeiculos, elementos: Veiculo[]): ListaVeiculos {
-  return mergeVeiculos(lista, derivaCampos(elementos));
+  return aplicaVeiculos(lista, elementos);
 }
 
 describe('derived fields of one reply', () => {
@@ -232,74 +231,37 @@ describe('report permission', () => {
   });
 });
 
-describe('a fresh reply applied in one pass', () => {
-  /** Builds the reply anew each time, as a parse would: the one-pass merge takes it over. */
-  type Reply = () => Veiculo[];
-  const comDados = (imei: string, campos: Partial<Veiculo> = {}) =>
-    veiculo(imei, {
-      cliente_dados: { nome: 'Dono ' + imei },
-      qor: { modelo: 'Gol' },
-      identificacao: 'id ' + imei,
-      ...campos,
-    });
-  const cases: [string, Reply[]][] = [
-    ['new vehicles only', [() => frota(3)]],
-    ['a reply of 6 after one of 2', [() => frota(2), () => frota(6)]],
-    [
-      'updates that change frozen and followed fields',
-      [
-        () => [comDados('1'), comDados('2')],
-        () => [
-          comDados('2', {
-            name: 'Renomeado',
-            cliente_dados: { nome: 'Outro' },
-            obs: 'nova',
-            pago: false,
-            altmovimentacao: '1',
-            last_comunication: comunicacao({ speed: 40 }),
-          }),
-        ],
-      ],
-    ],
-    [
-      'the same imei twice in one reply',
-      [() => [veiculo('1', { name: 'A' }), veiculo('1', { name: 'B' })]],
-    ],
-    [
-      'a later reply with a field the first lacked, and one without a field it had',
-      [
-        () => [veiculo('1'), comDados('2')],
-        () => [veiculo('1', { identificacao: 'nova' }), veiculo('2')],
-      ],
-    ],
-    [
-      'a vehicle without a last communication',
-      [() => [veiculo('1', { last_comunication: null })], () => frota(1)],
-    ],
-  ];
-
-  it.each(cases)('%s: the same list as derive and merge', (_, replies) => {
-    let umPasso = LISTA_VAZIA;
-    let doisPassos = LISTA_VAZIA;
-    for (const reply of replies) {
-      const antes = umPasso.itens.slice();
-      umPasso = aplicaVeiculos(umPasso, reply());
-      doisPassos = aplica(doisPassos, reply());
-      expect(umPasso.itens).toEqual(doisPassos.itens);
-      expect([...umPasso.indice]).toEqual([...doisPassos.indice]);
-      // Entries the reply left out keep their identity; the earlier list is not changed.
-      umPasso.itens.forEach((v, i) => {
-        if (!reply().some((el) => el.imei === v.imei)) expect(v).toBe(antes[i]);
-      });
-    }
+describe('a fresh reply taken over as the entries', () => {
+  it('makes its own elements the new and the updated entries, and changes no earlier entry', () => {
+    const primeira = [veiculo('1', { name: 'Primeiro' })];
+    const lista = aplica(LISTA_VAZIA, primeira);
+    expect(lista.itens[0]).toBe(primeira[0]);
+    const entrada = lista.itens[0];
+    const antes = structuredClone(entrada);
+    const segunda = [veiculo('1', { name: 'Segundo', obs: 'x' })];
+    const depois = aplica(lista, segunda);
+    expect(depois.itens[0]).toBe(segunda[0]);
+    expect(depois.itens[0]).toMatchObject({ name: 'Primeiro', obs: 'x' });
+    expect(entrada).toEqual(antes);
   });
 
-  it('never changes an earlier entry', () => {
-    const primeira = aplicaVeiculos(LISTA_VAZIA, [veiculo('1', { name: 'Primeiro' })]);
-    const entrada = primeira.itens[0];
-    const copiaAntes = structuredClone(entrada);
-    aplicaVeiculos(primeira, [veiculo('1', { name: 'Segundo', obs: 'x' })]);
-    expect(entrada).toEqual(copiaAntes);
+  it("keeps the first reply's nested records, and fields a later reply leaves out", () => {
+    const dono = { nome: 'Dono' };
+    const lista = aplica(LISTA_VAZIA, [
+      veiculo('1', { cliente_dados: dono, identificacao: 'primeira' }),
+    ]);
+    const [v] = aplica(lista, [veiculo('1', { cliente_dados: { nome: 'Outro' } })]).itens;
+    expect(v.cliente_dados).toBe(dono);
+    expect(v.identificacao).toBe('primeira');
+  });
+
+  it('gives an entry no field the first reply lacked', () => {
+    const lista = aplica(LISTA_VAZIA, [veiculo('1')]);
+    const [v] = aplica(lista, [
+      veiculo('1', { identificacao: 'nova', last_comunication: comunicacao({ speed: 30 }) }),
+    ]).itens;
+    expect(v).not.toHaveProperty('identificacao');
+    expect(v.last_comunication).toMatchObject({ speed: 30, ligadoI: 1 });
   });
 });
 

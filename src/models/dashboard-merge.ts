@@ -135,22 +135,30 @@ function adota(entrada: Veiculo, el: Veiculo): Veiculo | undefined {
   return el;
 }
 
-/** How a merge makes its entries: an updated one, and a new one. */
-interface Entradas {
-  atualizada(entrada: Veiculo, el: Veiculo): Veiculo;
-  nova(el: Veiculo): Veiculo;
-}
-
-function junta(lista: ListaVeiculos, elementos: readonly Veiculo[], como: Entradas): ListaVeiculos {
+/**
+ * Merges one reply's vehicles into the list by `imei`, after adding their derived fields (as
+ * `derivaCampos` does): a listed vehicle is updated in place, a new one is appended; nothing is
+ * ever removed. Returns a new list; updated entries are new objects so that their cards redraw,
+ * untouched ones keep their identity. The reply's own elements become the entries, so that a
+ * refresh of a big fleet copies next to nothing: the elements are changed, so pass only a fresh
+ * reply that nothing else holds.
+ */
+export function aplicaVeiculos(lista: ListaVeiculos, elementos: readonly Veiculo[]): ListaVeiculos {
   if (elementos.length === 0) return lista;
+  const aberto = abertoPorTotal(elementos.length);
   const itens = lista.itens.slice();
   let indice = lista.indice as Map<string, number>;
   let indiceCopiado = false;
   for (const el of elementos) {
+    const ultima = el.last_comunication;
+    if (ultima) {
+      ultima.aberto = el.pago === false ? 1 : aberto;
+      ultima.ligadoI = calculaLigadoI(ultima);
+    }
     const chave = chaveVeiculo(el);
     const pos = indice.get(chave);
     if (pos !== undefined) {
-      itens[pos] = como.atualizada(itens[pos], el);
+      itens[pos] = adota(itens[pos], el) ?? atualiza(itens[pos], el);
       continue;
     }
     if (!indiceCopiado) {
@@ -158,48 +166,10 @@ function junta(lista: ListaVeiculos, elementos: readonly Veiculo[], como: Entrad
       indiceCopiado = true;
     }
     indice.set(chave, itens.length);
-    itens.push(como.nova(el));
+    el.altmovimentacao = comoNumero(el.altmovimentacao) as Veiculo['altmovimentacao'];
+    itens.push(el);
   }
   return { itens, indice };
-}
-
-/**
- * Merges one reply's (derived) vehicles into the list by `imei`: a listed vehicle is updated in
- * place, a new one is appended; nothing is ever removed. Returns a new list; updated entries
- * are new objects so that their cards redraw, untouched ones keep their identity.
- */
-export function mergeVeiculos(lista: ListaVeiculos, elementos: readonly Veiculo[]): ListaVeiculos {
-  return junta(lista, elementos, {
-    atualizada: atualiza,
-    nova: (el) => {
-      const novo = copia(el);
-      novo.altmovimentacao = comoNumero(el.altmovimentacao) as Veiculo['altmovimentacao'];
-      return novo;
-    },
-  });
-}
-
-/**
- * What a fresh reply's vehicles do to the list: the same as
- * `mergeVeiculos(lista, derivaCampos(elementos))`, but the reply's own elements become the
- * entries, so that a refresh of a big fleet copies next to nothing. The elements are changed:
- * pass only a reply that nothing else holds.
- */
-export function aplicaVeiculos(lista: ListaVeiculos, elementos: readonly Veiculo[]): ListaVeiculos {
-  const aberto = abertoPorTotal(elementos.length);
-  for (const el of elementos) {
-    const ultima = el.last_comunication;
-    if (!ultima) continue;
-    ultima.aberto = el.pago === false ? 1 : aberto;
-    ultima.ligadoI = calculaLigadoI(ultima);
-  }
-  return junta(lista, elementos, {
-    atualizada: (entrada, el) => adota(entrada, el) ?? atualiza(entrada, el),
-    nova: (el) => {
-      el.altmovimentacao = comoNumero(el.altmovimentacao) as Veiculo['altmovimentacao'];
-      return el;
-    },
-  });
 }
 
 /**

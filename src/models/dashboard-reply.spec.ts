@@ -1,4 +1,4 @@
-import { derivaCampos, LISTA_VAZIA, mergePreCadastros, mergeVeiculos } from './dashboard-merge';
+import { aplicaVeiculos, LISTA_VAZIA, mergePreCadastros } from './dashboard-merge';
 import { leRespostaDashboard } from './dashboard-reply';
 import { parseJson } from './text-form';
 
@@ -61,7 +61,7 @@ describe('dashboard reply reader', () => {
     const resposta = le(JSON.stringify(reply));
     expect(resposta).toBeDefined();
     expect(() => {
-      mergeVeiculos(LISTA_VAZIA, derivaCampos(resposta!.vehicles));
+      aplicaVeiculos(LISTA_VAZIA, resposta!.vehicles);
       mergePreCadastros([], resposta!.precadastros);
     }).not.toThrow();
     for (const v of resposta!.vehicles) {

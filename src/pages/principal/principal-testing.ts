@@ -1,15 +1,13 @@
 // The vehicle dashboard built with fakes of everything it talks to, for its page, store and relay
 // tests (imported only by spec files).
 import { provideZonelessChangeDetection } from '@angular/core';
-import { afterEach, beforeEach, vi } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Reply, RequestFailure } from '../../platform/http';
 import { ModalDismissal, NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';

@@ -114,7 +114,6 @@ export class PrincipalPage implements OnInit {
   /** Whether each card's action bar is shown, by `imei`; refreshes never reset it. */
   readonly isMenuOpen = signal<ReadonlyMap<string, boolean>>(new Map());
 
-  readonly layoutVeiculos = computed(() => ['1', '2', '4'].includes(this.modelo() ?? ''));
   readonly layoutItinerarios = computed(() => this.modelo() === '3');
   readonly faixaAtendimento = computed(
     () =>
