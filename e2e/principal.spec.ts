@@ -384,12 +384,29 @@ test.describe('a big fleet listed whole', () => {
     expect(first.vehicles.length).toBeGreaterThan(1000);
     await expect(total(page)).toHaveText(String(first.vehicles.length));
 
+    // A jump far down or up is drawn within a few frames.
     for (const y of [0, 700, 5_000, 30_000, 12_345, 'fim', 200] as const) {
       await rolaPara(page, y);
+      await expect
+        .poll(() => desenho(page), { message: `at ${y}` })
+        .toMatchObject({ encaixesFora: 0, cortados: 0, cobre: true });
       const visto = await desenho(page);
-      expect(visto, `at ${y}`).toMatchObject({ encaixesFora: 0, cortados: 0, cobre: true });
       expect(visto.desenhados, `at ${y}`).toBeLessThan(100);
       if (y === 'fim') expect(visto.ultimo).toBe(first.vehicles.at(-1)!.imei);
+    }
+    // A finger's scroll never reaches past what is drawn.
+    await rolaPara(page, 20_000);
+    await expect.poll(() => desenho(page)).toMatchObject({ cobre: true });
+    for (let passo = 0; passo < 40; passo++) {
+      await page.locator('page-principal ion-content').evaluate(async (el, sobe) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop += sobe ? -150 : 150;
+      }, passo >= 20);
+      expect(await desenho(page), `step ${passo}`).toMatchObject({
+        encaixesFora: 0,
+        cortados: 0,
+        cobre: true,
+      });
     }
   });
 });
