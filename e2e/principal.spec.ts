@@ -332,3 +332,81 @@ test.describe('layouts of the same member', () => {
     });
   }
 });
+
+test.describe('a big fleet listed whole', () => {
+  /** Every card drawn: stacked without gaps or overlaps, and the list's share of the screen covered. */
+  const desenho = (page: Page) =>
+    page.evaluate(async () => {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const content = document.querySelector('page-principal ion-content') as HTMLIonContentElement;
+      const tela = (await content.getScrollElement()).getBoundingClientRect();
+      const lista = document
+        .querySelector('page-principal cdk-virtual-scroll-viewport')!
+        .getBoundingClientRect();
+      const cards = [...document.querySelectorAll('page-principal veiculo-card')];
+      const caixas = cards.map((c) => c.getBoundingClientRect());
+      const encaixes = caixas.slice(1).map((c, i) => Math.round(c.top - caixas[i].bottom));
+      // A card is whole when its own box holds the whole of what it draws.
+      const cortados = cards.filter((c) => {
+        const dentro = c.querySelector('.card')!.getBoundingClientRect();
+        const caixa = c.getBoundingClientRect();
+        return dentro.top < caixa.top - 0.5 || dentro.bottom > caixa.bottom + 0.5;
+      }).length;
+      const topo = Math.max(tela.top, lista.top);
+      const fundo = Math.min(tela.bottom, lista.bottom);
+      return {
+        desenhados: cards.length,
+        encaixesFora: encaixes.filter((d) => d !== 0).length,
+        cortados,
+        cobre: caixas[0].top <= topo + 0.5 && caixas[caixas.length - 1].bottom >= fundo - 0.5,
+        ultimo: cards[cards.length - 1].querySelector('[data-imei]')!.getAttribute('data-imei'),
+      };
+    });
+
+  const rolaPara = (page: Page, y: number | 'fim') =>
+    page.locator('page-principal ion-content').evaluate(async (el, alvo) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = alvo === 'fim' ? scroller.scrollHeight : alvo;
+    }, y);
+
+  test('draws only the cards around the screen, each whole, all the way down', async ({ page }) => {
+    // Every dashboard request asks for the whole fleet, as the benchmark does.
+    await page.route(
+      (url) => url.searchParams.get('uri') === 'dashboard8',
+      async (route) => {
+        const url = new URL(route.request().url());
+        const dados = JSON.parse(url.searchParams.get('dados') ?? '{}');
+        url.searchParams.set('dados', JSON.stringify({ ...dados, limite: '9999' }));
+        await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
+      },
+    );
+    const first = await entra(page, demoLogins.bigFleet);
+    expect(first.vehicles.length).toBeGreaterThan(1000);
+    await expect(total(page)).toHaveText(String(first.vehicles.length));
+
+    // A jump far down or up is drawn within a few frames.
+    for (const y of [0, 700, 5_000, 30_000, 12_345, 'fim', 200] as const) {
+      await rolaPara(page, y);
+      await expect
+        .poll(() => desenho(page), { message: `at ${y}` })
+        .toMatchObject({ encaixesFora: 0, cortados: 0, cobre: true });
+      const visto = await desenho(page);
+      expect(visto.desenhados, `at ${y}`).toBeLessThan(100);
+      if (y === 'fim') expect(visto.ultimo).toBe(first.vehicles.at(-1)!.imei);
+    }
+    // A finger's scroll never reaches past what is drawn.
+    await rolaPara(page, 20_000);
+    await expect.poll(() => desenho(page)).toMatchObject({ cobre: true });
+    for (let passo = 0; passo < 40; passo++) {
+      await page.locator('page-principal ion-content').evaluate(async (el, sobe) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop += sobe ? -150 : 150;
+      }, passo >= 20);
+      expect(await desenho(page), `step ${passo}`).toMatchObject({
+        encaixesFora: 0,
+        cortados: 0,
+        cobre: true,
+      });
+    }
+  });
+});

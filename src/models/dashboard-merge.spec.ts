@@ -2,14 +2,16 @@ import {
   LISTA_VAZIA,
   ListaVeiculos,
   alteraVeiculo,
+  aplicaVeiculos,
+  copia,
+  mantemIguais,
   derivaCampos,
   mergePreCadastros,
-  mergeVeiculos,
   relatorioPermitido,
   separaItinerarios,
-  textoPodeRelatorio,
 } from './dashboard-merge';
 import { leRespostaDashboard } from './dashboard-reply';
+import { parseJson, textForm } from './text-form';
 import { PreCadastro, UltimaComunicacao, Veiculo } from './veiculo';
 
 function comunicacao(campos: Partial<UltimaComunicacao> = {}): UltimaComunicacao {
@@ -33,7 +35,7 @@ function frota(n: number, campos: Partial<Veiculo> = {}): Veiculo[] {
 }
 
 function aplica(lista: ListaVeiculos, elementos: Veiculo[]): ListaVeiculos {
-  return mergeVeiculos(lista, derivaCampos(elementos));
+  return aplicaVeiculos(lista, elementos);
 }
 
 describe('derived fields of one reply', () => {
@@ -216,7 +218,7 @@ describe('report permission', () => {
     ['null', null, true],
     ['the text "false"', 'false', false],
   ])('a reply with %s is stored and read as allowed=%s', (_, valor, permitido) => {
-    expect(relatorioPermitido(textoPodeRelatorio(valor))).toBe(permitido);
+    expect(relatorioPermitido(textForm(valor))).toBe(permitido);
   });
 
   it('allows reports when nothing was ever stored', () => {
@@ -224,7 +226,96 @@ describe('report permission', () => {
   });
 
   it('a reply read without pode_relatorio leaves reports allowed', () => {
-    const resposta = leRespostaDashboard('{"success":true,"vehicles":[]}');
-    expect(relatorioPermitido(textoPodeRelatorio(resposta?.pode_relatorio))).toBe(true);
+    const resposta = leRespostaDashboard(parseJson('{"success":true,"vehicles":[]}'));
+    expect(relatorioPermitido(textForm(resposta?.pode_relatorio))).toBe(true);
+  });
+});
+
+describe('a fresh reply taken over as the entries', () => {
+  it('makes its own elements the new and the updated entries, and changes no earlier entry', () => {
+    const primeira = [veiculo('1', { name: 'Primeiro' })];
+    const lista = aplica(LISTA_VAZIA, primeira);
+    expect(lista.itens[0]).toBe(primeira[0]);
+    const entrada = lista.itens[0];
+    const antes = structuredClone(entrada);
+    const segunda = [veiculo('1', { name: 'Segundo', obs: 'x' })];
+    const depois = aplica(lista, segunda);
+    expect(depois.itens[0]).toBe(segunda[0]);
+    expect(depois.itens[0]).toMatchObject({ name: 'Primeiro', obs: 'x' });
+    expect(entrada).toEqual(antes);
+  });
+
+  it("keeps the first reply's nested records, and fields a later reply leaves out", () => {
+    const dono = { nome: 'Dono' };
+    const lista = aplica(LISTA_VAZIA, [
+      veiculo('1', { cliente_dados: dono, identificacao: 'primeira' }),
+    ]);
+    const [v] = aplica(lista, [veiculo('1', { cliente_dados: { nome: 'Outro' } })]).itens;
+    expect(v.cliente_dados).toBe(dono);
+    expect(v.identificacao).toBe('primeira');
+  });
+
+  it('gives an entry no field the first reply lacked', () => {
+    const lista = aplica(LISTA_VAZIA, [veiculo('1')]);
+    const [v] = aplica(lista, [
+      veiculo('1', { identificacao: 'nova', last_comunication: comunicacao({ speed: 30 }) }),
+    ]).itens;
+    expect(v).not.toHaveProperty('identificacao');
+    expect(v.last_comunication).toMatchObject({ speed: 30, ligadoI: 1 });
+  });
+});
+
+describe('copies', () => {
+  it('keep a "__proto__" field of a parsed record as a plain field', () => {
+    const parsed = JSON.parse('{"a":1,"__proto__":{"injetado":true}}') as Record<string, unknown>;
+    const c = copia(parsed);
+    expect(Object.getPrototypeOf(c)).toBe(Object.prototype);
+    expect((c as { injetado?: unknown }).injetado).toBeUndefined();
+    expect(Object.keys(c)).toEqual(['a', '__proto__']);
+  });
+
+  it('a reply whose vehicle holds "__proto__" merges without taking it as a prototype', () => {
+    const el = JSON.parse(
+      '{"imei":"1","pago":true,"last_comunication":{"speed":1},"__proto__":{"name":"x"}}',
+    ) as Veiculo;
+    const [v] = aplicaVeiculos(LISTA_VAZIA, [el]).itens;
+    const segunda = aplicaVeiculos(aplicaVeiculos(LISTA_VAZIA, [v]), [
+      JSON.parse('{"imei":"1","pago":true,"last_comunication":{"speed":2},"__proto__":{}}'),
+    ]).itens[0];
+    for (const r of [v, segunda]) {
+      expect(Object.getPrototypeOf(r)).toBe(Object.prototype);
+      expect(r.name).toBeUndefined();
+    }
+  });
+});
+
+describe('card objects kept across replies', () => {
+  const chave = (v: Veiculo) => String(v.imei);
+  const mesmoNome = (a: Veiculo, b: Veiculo) => a.name === b.name;
+
+  it('keeps the earlier object of each entry that looks the same, and the list itself when all do', () => {
+    const antes = frota(3);
+    const depois = antes.map((v) => ({ ...v }));
+    expect(mantemIguais(antes, depois, chave, mesmoNome)).toBe(antes);
+    depois[1] = { ...depois[1], name: 'Outro' };
+    const out = mantemIguais(antes, depois, chave, mesmoNome);
+    expect(out).not.toBe(antes);
+    expect([out[0], out[1], out[2]]).toEqual([antes[0], depois[1], antes[2]]);
+    expect(out[0]).toBe(antes[0]);
+    expect(out[1]).toBe(depois[1]);
+  });
+
+  it('finds earlier objects by key when the order changed, and takes new entries as they are', () => {
+    const antes = frota(3);
+    const depois = [{ ...antes[2] }, veiculo('9'), { ...antes[0] }];
+    const out = mantemIguais(antes, depois, chave, mesmoNome);
+    expect(out[0]).toBe(antes[2]);
+    expect(out[1]).toBe(depois[1]);
+    expect(out[2]).toBe(antes[0]);
+  });
+
+  it('takes the new list when there was none', () => {
+    const depois = frota(2);
+    expect(mantemIguais([], depois, chave, mesmoNome)).toBe(depois);
   });
 });

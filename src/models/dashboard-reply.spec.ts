@@ -1,5 +1,9 @@
-import { derivaCampos, LISTA_VAZIA, mergePreCadastros, mergeVeiculos } from './dashboard-merge';
+import { aplicaVeiculos, LISTA_VAZIA, mergePreCadastros } from './dashboard-merge';
 import { leRespostaDashboard } from './dashboard-reply';
+import { parseJson } from './text-form';
+
+/** The reply as the session hands it over: parsed, or undefined when the body is not JSON. */
+const le = (body: string) => leRespostaDashboard(parseJson(body));
 
 describe('dashboard reply reader', () => {
   it.each([
@@ -9,11 +13,11 @@ describe('dashboard reply reader', () => {
     ['a list', '[1,2]'],
     ['a text', '"ok"'],
   ])('gives nothing for a body that is %s', (_, body) => {
-    expect(leRespostaDashboard(body)).toBeUndefined();
+    expect(le(body)).toBeUndefined();
   });
 
   it('reads a good reply', () => {
-    const resposta = leRespostaDashboard(
+    const resposta = le(
       JSON.stringify({
         success: true,
         msg: '',
@@ -54,10 +58,10 @@ describe('dashboard reply reader', () => {
       },
     ],
   ])('reads a reply with %s without throwing, through merge', (_, reply) => {
-    const resposta = leRespostaDashboard(JSON.stringify(reply));
+    const resposta = le(JSON.stringify(reply));
     expect(resposta).toBeDefined();
     expect(() => {
-      mergeVeiculos(LISTA_VAZIA, derivaCampos(resposta!.vehicles));
+      aplicaVeiculos(LISTA_VAZIA, resposta!.vehicles);
       mergePreCadastros([], resposta!.precadastros);
     }).not.toThrow();
     for (const v of resposta!.vehicles) {
@@ -73,11 +77,29 @@ describe('dashboard reply reader', () => {
     ['the text "true"', 'true', false],
     ['missing', undefined, false],
   ])('success %s counts as %s', (_, success, esperado) => {
-    expect(leRespostaDashboard(JSON.stringify({ success }))?.success).toBe(esperado);
+    expect(le(JSON.stringify({ success }))?.success).toBe(esperado);
+  });
+
+  it.each([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('success as %s counts, as every truth test of a reply does', (_, success) => {
+    expect(le(JSON.stringify({ success }))?.success).toBe(true);
+  });
+
+  it('takes the parsed vehicles over without copying them, mending only a broken communication', () => {
+    const valor = JSON.parse(
+      '{"success":true,"vehicles":[{"imei":"1","last_comunication":{"speed":1}},{"imei":"2","last_comunication":"x"}]}',
+    );
+    const [bom, consertado] = leRespostaDashboard(valor)!.vehicles;
+    expect(bom).toBe(valor.vehicles[0]);
+    expect(consertado).not.toBe(valor.vehicles[1]);
+    expect(consertado.last_comunication).toBeNull();
+    expect(valor.vehicles[1].last_comunication).toBe('x');
   });
 
   it('keeps the raw reply for the session test', () => {
-    const resposta = leRespostaDashboard('{"success":false,"msg":"Invalid session token"}');
+    const resposta = le('{"success":false,"msg":"Invalid session token"}');
     expect(resposta?.bruta['msg']).toBe('Invalid session token');
   });
 });

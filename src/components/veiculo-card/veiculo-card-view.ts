@@ -125,3 +125,43 @@ export function temCotacao(v: Veiculo): boolean {
   const qor = v.qor;
   return qor !== null && typeof qor === 'object' && qor.modelo !== undefined && qor.modelo !== null;
 }
+
+/**
+ * Two records that draw the same card: every field a card shows is the same in both (plate,
+ * name, payment, movement alert, observations, quote; from the last communication its section,
+ * state classes, block, driver, battery, speed, time and address). Positions are not drawn.
+ * Written out field by field: it runs for every vehicle of every refresh.
+ */
+export function mesmaAparencia(a: Veiculo, b: Veiculo): boolean {
+  if (
+    a.imei !== b.imei ||
+    a.placa !== b.placa ||
+    a.name !== b.name ||
+    a.pago !== b.pago ||
+    a.altmovimentacao !== b.altmovimentacao ||
+    a.obs !== b.obs ||
+    temCotacao(a) !== temCotacao(b)
+  ) {
+    return false;
+  }
+  const ua = a.last_comunication;
+  const ub = b.last_comunication;
+  if (!ua || !ub) return !ua === !ub;
+  if (
+    ua.aberto !== ub.aberto ||
+    ua.ligado !== ub.ligado ||
+    ua.ligadoI !== ub.ligadoI ||
+    ua.bloqueio !== ub.bloqueio ||
+    ua.motorista !== ub.motorista ||
+    ua.str_bateria !== ub.str_bateria ||
+    ua.speed !== ub.speed ||
+    ua.date !== ub.date ||
+    ua.tipo_data !== ub.tipo_data ||
+    ua.tempo_parado !== ub.tempo_parado
+  ) {
+    return false;
+  }
+  const ea = ua.display_name ?? {};
+  const eb = ub.display_name ?? {};
+  return ea.road === eb.road && ea.city === eb.city && ea.state === eb.state;
+}

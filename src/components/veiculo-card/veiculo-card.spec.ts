@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { UltimaComunicacao, Veiculo } from '../../models/veiculo';
 import { dataHora } from './data-hora';
 import { VeiculoCardComponent } from './veiculo-card';
@@ -15,6 +15,7 @@ import {
   corSimbolos,
   estadoAncora,
   estadoBloqueio,
+  mesmaAparencia,
   temCotacao,
 } from './veiculo-card-view';
 
@@ -132,6 +133,59 @@ describe('card state rules', () => {
     [null, { hora: '', dia: '' }],
   ])('date %s', (texto, esperado) => {
     expect(dataHora(texto)).toEqual(esperado);
+  });
+});
+
+describe('records that draw the same card', () => {
+  it.each<[string, Partial<Veiculo>]>([
+    ['plate', { placa: 'XYZ9K88' }],
+    ['name', { name: 'Outro' }],
+    ['payment', { pago: false }],
+    ['movement alert', { altmovimentacao: 0 }],
+    ['observations', { obs: 'nova' }],
+    ['a quote with modelo', { qor: { modelo: 'Gol' } }],
+    ['no last communication', { last_comunication: null }],
+  ])('a different %s draws another card', (_, campos) => {
+    expect(mesmaAparencia(veiculo(), veiculo(campos))).toBe(false);
+  });
+
+  it.each<[string, Partial<UltimaComunicacao>]>([
+    ['section', { aberto: 0 }],
+    ['state class', { ligado: 'cardStand' }],
+    ['running flag', { ligadoI: 0 }],
+    ['block', { bloqueio: 1 }],
+    ['driver', { motorista: 'Outro' }],
+    ['battery', { str_bateria: '11.9' }],
+    ['speed', { speed: 43 }],
+    ['time', { date: '2024-05-01 08:09:11' }],
+    ['time label', { tipo_data: 'GSM' }],
+    ['time stopped', { tempo_parado: '01:02:04' }],
+    ['road', { display_name: { road: 'Outra', city: 'São Paulo', state: 'SP' } }],
+    ['city', { display_name: { road: 'Av. Paulista', city: 'Santos', state: 'SP' } }],
+    ['state', { display_name: { road: 'Av. Paulista', city: 'São Paulo', state: 'RJ' } }],
+  ])('a different %s draws another card', (_, campos) => {
+    expect(mesmaAparencia(veiculo(), veiculo({ last_comunication: comunicacao(campos) }))).toBe(
+      false,
+    );
+  });
+
+  it('a new position, heading, odometer or photo alone draws the same card', () => {
+    const movido = veiculo({
+      last_comunication: comunicacao({
+        latitudeDecimalDegrees: -23.6,
+        longitudeDecimalDegrees: -46.7,
+        direcao: 90,
+        hodometro_virtual: 1234,
+        dateGPS: '2024-05-01 08:09:09',
+        veiculo_foto: 'x.png',
+      }),
+      refhodometro: 10,
+      cliente_dados: { nome: 'Outro dono' },
+    });
+    expect(mesmaAparencia(veiculo(), movido)).toBe(true);
+    expect(
+      mesmaAparencia(veiculo({ last_comunication: null }), veiculo({ last_comunication: null })),
+    ).toBe(true);
   });
 });
 

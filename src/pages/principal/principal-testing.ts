@@ -1,0 +1,264 @@
+// The vehicle dashboard built with fakes of everything it talks to, for its page, store and relay
+// tests (imported only by spec files).
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { AppEvents, SessionChange } from '../../core/event-names';
+import { Pages } from '../../core/page-names';
+import { EventBus } from '../../platform/events';
+import { Reply, RequestFailure } from '../../platform/http';
+import { ModalDismissal, NavService, PageRef } from '../../platform/nav';
+import { MemoryStorageService, StorageService } from '../../platform/storage';
+import { SystemBrowserService } from '../../platform/browser';
+import { ClipboardService } from '../../platform/clipboard';
+import { AppRestartService } from '../../platform/app-restart';
+import { DeviceService } from '../../platform/device';
+import { SgaService } from '../../providers/sga/sga-service';
+import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
+import { DashboardStore } from './dashboard-store';
+import { PrincipalPage } from './principal';
+
+export interface Pedido {
+  record: Record<string, unknown>;
+  at: number;
+  resolve(body: string): void;
+  reject(status?: number): void;
+}
+
+/** Each vehicle request stays open until the test answers it (or answers by itself). */
+class FakeVeiculoService {
+  readonly pedidos: Pedido[] = [];
+  /** When set, every request is answered with it at once. */
+  automatica?: () => string;
+  getVeiculos = (record: Record<string, unknown>): Promise<Reply> =>
+    new Promise<Reply>((resolve, reject) => {
+      const pedido: Pedido = {
+        record,
+        at: Date.now(),
+        resolve: (body) => resolve({ status: 200, body }),
+        reject: (status) => reject(new RequestFailure(status)),
+      };
+      this.pedidos.push(pedido);
+      if (this.automatica) pedido.resolve(this.automatica());
+    });
+  setIgnicao = vi.fn(async () => ({ status: 200, body: '{"success":true,"msg":"ok"}' }));
+  getHashRapido = vi.fn(async (_: Record<string, unknown>): Promise<Reply> => ({
+    status: 200,
+    body: '{"success":true,"msg":"abc123"}',
+  }));
+}
+
+/** The navigation stack as far as the page sees it. */
+class FakeNav {
+  ativa = 'PrincipalPage';
+  readonly roots: { page: string; params?: Record<string, unknown> }[] = [];
+  readonly modais: { page: string; params?: Record<string, unknown>; fecha(): void }[] = [];
+  enableMenu = vi.fn();
+  activePageName = () => this.ativa;
+  setRoot = vi.fn(async (page: PageRef, params?: Record<string, unknown>) => {
+    this.roots.push({ page: page.name, params });
+    this.ativa = page.name;
+  });
+  push = vi.fn(async (page: PageRef) => {
+    this.ativa = page.name;
+  });
+  presentModal = (page: PageRef, params?: Record<string, unknown>): Promise<ModalDismissal> =>
+    new Promise((resolve) =>
+      this.modais.push({ page: page.name, params, fecha: () => resolve({}) }),
+    );
+}
+
+export interface Overlay {
+  options: Record<string, unknown>;
+}
+
+function overlays() {
+  const criados: Overlay[] = [];
+  return {
+    criados,
+    controller: {
+      create: vi.fn(async (options: Record<string, unknown>) => {
+        criados.push({ options });
+        return { present: async () => undefined, dismiss: async () => true };
+      }),
+    },
+  };
+}
+
+/** Taps the button of an alert or action sheet by its text. */
+export function toca(overlay: Overlay, texto: string): void {
+  const buttons = overlay.options['buttons'] as { text: string; handler?: () => unknown }[];
+  const button = buttons.find((b) => b.text === texto);
+  if (!button) throw new Error(`no button ${texto}`);
+  button.handler?.();
+}
+
+export function textos(overlay: Overlay): string[] {
+  const buttons = overlay.options['buttons'] as (string | { text: string })[];
+  return buttons.map((b) => (typeof b === 'string' ? b : b.text));
+}
+
+export const MEMBRO = JSON.stringify({ tipo: 'U', nome: 'Ana', cpf: '12345678901' });
+
+export function comunicacao(campos: Record<string, unknown> = {}) {
+  return {
+    latitudeDecimalDegrees: -23.5,
+    longitudeDecimalDegrees: -46.6,
+    speed: 0,
+    ignicao: 0,
+    ligado: 'cardDesligado',
+    bloqueio: 0,
+    date: '2024-05-01 10:20:30',
+    tipo_data: 'GPS',
+    display_name: { road: 'Rua A', city: 'São Paulo', state: 'SP' },
+    str_bateria: '12.4',
+    tempo_parado: '00:10:00',
+    motorista: 'João',
+    ...campos,
+  };
+}
+
+export function veiculo(imei: string, campos: Record<string, unknown> = {}) {
+  return {
+    imei,
+    placa: `ABC${imei}`,
+    name: `Carro ${imei}`,
+    pago: true,
+    altmovimentacao: '0',
+    obs: '',
+    last_comunication: comunicacao(),
+    ...campos,
+  };
+}
+
+export function resposta(campos: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    success: true,
+    msg: '',
+    vehicles: [veiculo('1'), veiculo('2')],
+    sga: [],
+    qor: [],
+    precadastros: [],
+    pode_relatorio: true,
+    ...campos,
+  });
+}
+
+interface Opcoes {
+  guardado?: Record<string, string>;
+  render?: boolean;
+  tokensSga?: string[];
+}
+
+export function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes = {}) {
+  const storage = new MemoryStorageService({
+    dados_cliente: MEMBRO,
+    dados_empresa: JSON.stringify({ nome_empresa: 'Proteção Total' }),
+    dashapp: '1',
+    menuinicial_app: '0',
+    hash: 'h-1',
+    id_cliente: '42',
+    apelido: 'assoc',
+    ...guardado,
+  });
+  for (const [k, v] of Object.entries(guardado)) if (v === '<ausente>') storage.remove(k);
+  const veiculos = new FakeVeiculoService();
+  const nav = new FakeNav();
+  const alertas = overlays();
+  const folhas = overlays();
+  const toasts = overlays();
+  const usuario = {
+    logout: vi.fn(async () => ({ status: 200, body: '' })),
+    alteraEventos: vi.fn(async () => ({ status: 200, body: '' })),
+  };
+  const eventos: { placa: unknown; bearer_token: unknown; resolve(body: string): void }[] = [];
+  const sga = {
+    tokens: () => tokensSga,
+    getEventos: (r: Record<string, unknown>) =>
+      new Promise<Reply>((resolve) =>
+        eventos.push({
+          ...r,
+          placa: r['placa'],
+          bearer_token: r['bearer_token'],
+          resolve: (body) => resolve({ status: 200, body }),
+        }),
+      ),
+  };
+  const browser = { open: vi.fn() };
+  const clipboard = { copy: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular(),
+      { provide: StorageService, useValue: storage },
+      { provide: VeiculoService, useValue: veiculos },
+      { provide: NavService, useValue: nav },
+      { provide: UsuarioService, useValue: usuario },
+      { provide: SgaService, useValue: sga },
+      { provide: SystemBrowserService, useValue: browser },
+      { provide: ClipboardService, useValue: clipboard },
+      { provide: AlertController, useValue: alertas.controller },
+      { provide: ActionSheetController, useValue: folhas.controller },
+      { provide: ToastController, useValue: toasts.controller },
+      { provide: LoadingController, useValue: overlays().controller },
+      { provide: AppRestartService, useValue: { restart: vi.fn() } },
+      { provide: DeviceService, useValue: { info: async () => ({}), uniqueId: async () => 'x' } },
+    ],
+  });
+  if (!render) TestBed.overrideTemplate(PrincipalPage, '');
+  // The shell's part of a session change.
+  TestBed.inject(EventBus).subscribe(AppEvents.session, (change) => {
+    if ((change as SessionChange).openLogin) void nav.setRoot(Pages.LoginPage);
+  });
+  const fixture: ComponentFixture<PrincipalPage> = TestBed.createComponent(PrincipalPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  // The page's own countdown and refresh cycle.
+  const store = fixture.debugElement.injector.get(DashboardStore);
+  const built = Date.now();
+  const pedidos = () => veiculos.pedidos;
+  const responde = async (body = resposta(), i = veiculos.pedidos.length - 1) => {
+    veiculos.pedidos[i].resolve(body);
+    await settle();
+    fixture.detectChanges();
+  };
+  const el = () => fixture.nativeElement as HTMLElement;
+  return {
+    fixture,
+    page,
+    store,
+    storage,
+    veiculos,
+    nav,
+    alertas: alertas.criados,
+    folhas: folhas.criados,
+    toasts: toasts.criados,
+    usuario,
+    eventos,
+    browser,
+    clipboard,
+    built,
+    pedidos,
+    responde,
+    el,
+  };
+}
+
+export async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+/** Fake timers from 0 for each test, and a fresh test module after it. */
+export function usaRelogioFalso(): void {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
+}
