@@ -53,5 +53,9 @@ export function imagemCartao(bg: string | null, webBase: string): string | undef
 
 /** A CSS `url()` that a quote or a parenthesis in the address cannot end early. */
 export function cssUrl(endereco: string): string {
-  return `url("${endereco.replace(/["\\()\n\r]/g, (c) => encodeURIComponent(c))}")`;
+  const seguro = endereco.replace(
+    /["\\()\n\r]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'),
+  );
+  return `url("${seguro}")`;
 }
