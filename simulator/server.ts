@@ -19,6 +19,7 @@ import {
 import { mediaFile } from './media';
 import { RequestLog } from './request-log';
 import { bridgeHandler, bridgeRouteNames, bridges, parseBridgeCall } from './routes/bridge';
+import { cadastroExterno, criarConta, dadosPorPlaca, trocarSenha } from './routes/account';
 import { controlRoutes } from './routes/control';
 import { login, tutoriais } from './routes/login';
 import {
@@ -70,6 +71,10 @@ const routes: Route[] = [
     pattern: '/sinistros-eventos/api/app/atendimentos/chat/nao-lidas',
     handle: chatNaoLidas,
   },
+  { method: 'GET', pattern: '/api/cliente/trocarsenha', handle: trocarSenha },
+  { method: 'GET', pattern: '/api/get_dados_by_placa', handle: dadosPorPlaca },
+  { method: 'POST', pattern: '/api/clientes/criar_conta_global', handle: criarConta },
+  { method: 'GET', pattern: '/vendas/cadastro-externo', handle: cadastroExterno },
   ...sgaRoutes,
 ];
 
