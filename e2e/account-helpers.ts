@@ -21,7 +21,7 @@ export async function openAddress(page: Page, segment: string, pageName: string)
 
 /** Fills an Ionic input of a page by its class. */
 export async function fill(page: Page, scope: string, input: string, value: string) {
-  await page.locator(`${scope} ion-input.${input} input`).fill(value);
+  await page.locator(`${scope} ion-input.${input} input:not(.cloned-input)`).fill(value);
 }
 
 /** The page fits the phone's width and every picture on it has loaded. */

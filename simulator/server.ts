@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { memberCardPicture, productLogo } from './card-art';
 import { SimClock } from './clock';
 import { faultReply, Faults, HeldReplies } from './faults';
 import {
@@ -80,6 +81,8 @@ const routes: Route[] = [
 
 /** Files of the maker's web host and the map tiles: served like the app's files, not logged. */
 const fileRoutes: Route[] = [
+  { method: 'GET', pattern: '/media/cartoes/:file', handle: memberCardPicture },
+  { method: 'GET', pattern: '/media/produtos/:file', handle: productLogo },
   { method: 'GET', pattern: '/tiles/*', handle: (req) => mapTile(req.params['rest'] ?? '') },
   { method: 'GET', pattern: '/media/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
   { method: 'GET', pattern: '/imagens/*', handle: (req, sim) => mediaFile(req.path, sim.state) },

@@ -269,7 +269,7 @@ describe('password recovery', () => {
 describe('the plate lookup', () => {
   const lookup = async (placa: string, tipo: string) =>
     (
-      await sim.request<Record<string, string>>(
+      await sim.request<{ marca: string; modelo: string; ano: string; fipe: string }>(
         'GET',
         `/api/get_dados_by_placa?placa=${placa}&tipo=${tipo}`,
       )
@@ -358,5 +358,25 @@ describe('self sign-up', () => {
     );
     expect(r.status).toBe(200);
     expect(r.text).toContain('Protecar Proteção Veicular');
+  });
+});
+
+describe('the member card pictures', () => {
+  it('draws the card picture in the association colour with no text of its own', async () => {
+    const r = await sim.request('GET', '/media/cartoes/unidos-saude.svg');
+    expect(r.status).toBe(200);
+    expect(r.text).toContain('#6a1b9a');
+    expect(r.text).not.toContain('<text');
+  });
+
+  it('keeps the other card pictures as they were', async () => {
+    const r = await sim.request('GET', '/media/cartoes/unidos-frente.svg');
+    expect(r.text).toContain('Unidos');
+  });
+
+  it('draws each product logo with its name', async () => {
+    const r = await sim.request('GET', '/media/produtos/assistencia-24h.svg');
+    expect(r.text).toContain('Assistencia');
+    expect(r.text).toMatch(/^<svg/);
   });
 });
