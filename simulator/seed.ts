@@ -125,6 +125,14 @@ export const demoLogins = {
     demonstrates:
       'live map and commands: 5 vehicles shown expanded, one of each map icon; the car and the truck never stop, the van stands, the bus is blocked, the moto takes no commands',
   },
+  manager: {
+    usuario: 'gerente',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'A1',
+    demonstrates:
+      'administrator A1 with 3 vehicles and 4 sub-users (the "Dependentes" entry); the member card is off (dashboard home)',
+  },
 } as const satisfies Record<string, DemoLogin>;
 
 export const BIG_FLEET_SIZE = 1200;
@@ -374,6 +382,12 @@ const memberSeeds: MemberSeed[] = [
     possuiVeiculos: true,
   },
   { login: demoLogins.liveMap, nome: 'Helena Prado', cpfBase: '223344556', possuiVeiculos: true },
+  {
+    login: demoLogins.manager,
+    nome: 'Gustavo Ramos',
+    cpfBase: '334455667',
+    possuiVeiculos: true,
+  },
 ];
 
 function memberRecord(s: MemberSeed, id: number, adminId: number): JsonObject {
@@ -726,6 +740,9 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   // Last, so that every vehicle before keeps its plate, IMEI and drive.
   const mapa = byLogin(demoLogins.liveMap);
   for (const spec of liveMapVehicles) addVehicle(mapa, spec);
+  // After the live-map fleet, for the same reason.
+  const gerente = byLogin(demoLogins.manager);
+  for (let i = 0; i < 3; i++) addVehicle(gerente);
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const codes = ['48213', '48214'];

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { memberCardPicture, productLogo } from './card-art';
 import { SimClock } from './clock';
 import { faultReply, Faults, HeldReplies } from './faults';
 import {
@@ -19,6 +20,7 @@ import {
 import { mediaFile } from './media';
 import { RequestLog } from './request-log';
 import { bridgeHandler, bridgeRouteNames, bridges, parseBridgeCall } from './routes/bridge';
+import { cadastroExterno, criarConta, dadosPorPlaca, trocarSenha } from './routes/account';
 import { controlRoutes } from './routes/control';
 import { login, tutoriais } from './routes/login';
 import {
@@ -70,11 +72,17 @@ const routes: Route[] = [
     pattern: '/sinistros-eventos/api/app/atendimentos/chat/nao-lidas',
     handle: chatNaoLidas,
   },
+  { method: 'GET', pattern: '/api/cliente/trocarsenha', handle: trocarSenha },
+  { method: 'GET', pattern: '/api/get_dados_by_placa', handle: dadosPorPlaca },
+  { method: 'POST', pattern: '/api/clientes/criar_conta_global', handle: criarConta },
+  { method: 'GET', pattern: '/vendas/cadastro-externo', handle: cadastroExterno },
   ...sgaRoutes,
 ];
 
 /** Files of the maker's web host and the map tiles: served like the app's files, not logged. */
 const fileRoutes: Route[] = [
+  { method: 'GET', pattern: '/media/cartoes/:file', handle: memberCardPicture },
+  { method: 'GET', pattern: '/media/produtos/:file', handle: productLogo },
   { method: 'GET', pattern: '/tiles/*', handle: (req) => mapTile(req.params['rest'] ?? '') },
   { method: 'GET', pattern: '/media/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
   { method: 'GET', pattern: '/imagens/*', handle: (req, sim) => mediaFile(req.path, sim.state) },

@@ -11,6 +11,16 @@ import {
   type SimRequest,
 } from '../http';
 import type { Association, Member, Session } from '../types';
+import {
+  alterarPerfil,
+  createDependente,
+  editPush,
+  getDependentes,
+  getProdutos,
+  listaDependentes,
+  listaPush,
+  sendPushApp,
+} from './account';
 import { enviaComando, listaComandos } from './commands';
 import { dashboard8, gridRecent } from './dashboard';
 import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
@@ -58,6 +68,15 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   'listas/comandos': { session: 'token', handle: listaComandos },
   // A pattern: ":handler" is one segment of the route, whatever it holds.
   'envia_comando/:handler': { session: 'token', method: 'POST', handle: enviaComando },
+  // The member's account: profile, push phones, the card's dependents and products, sub-users.
+  alterar_perfil: { session: 'token', method: 'POST', handle: alterarPerfil },
+  'listas/push': { session: 'token', handle: listaPush },
+  edit_push: { session: 'token', method: 'POST', handle: editPush },
+  send_push_app: { session: 'token', method: 'POST', handle: sendPushApp },
+  get_dependentes: { session: 'token', handle: getDependentes },
+  get_produtos: { session: 'token', handle: getProdutos },
+  'listas/dependentes': { session: 'hash', handle: listaDependentes },
+  create_dependente: { session: 'token', method: 'POST', handle: createDependente },
 };
 
 /** Every bridge of the maker's web host, with the routes it relays. */

@@ -6,6 +6,15 @@ type Loader = () => Promise<Type<unknown>>;
 
 /** The code of each built page, loaded on first opening; every other page is the placeholder. */
 const LOADERS: Partial<Record<PageName, Loader>> = {
+  AlterarPage: () => import('../pages/alterar/alterar').then((m) => m.AlterarPage),
+  ConfiguracoesPage: () =>
+    import('../pages/configuracoes/configuracoes').then((m) => m.ConfiguracoesPage),
+  ContaPage: () => import('../pages/conta/conta').then((m) => m.ContaPage),
+  CriarContaPage: () => import('../pages/criar-conta/criar-conta').then((m) => m.CriarContaPage),
+  DependenteListarPage: () =>
+    import('../pages/dependente-listar/dependente-listar').then((m) => m.DependenteListarPage),
+  DependentesPage: () => import('../pages/dependentes/dependentes').then((m) => m.DependentesPage),
+  EsqueciPage: () => import('../pages/esqueci/esqueci').then((m) => m.EsqueciPage),
   IntroPage: () => import('../pages/intro/intro').then((m) => m.IntroPage),
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   PrincipalPage: () => import('../pages/principal/principal').then((m) => m.PrincipalPage),

@@ -1,0 +1,31 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { COR_CARTAO_PADRAO, ProdutoSlot, SITUACAO_ATIVA, cssUrl } from './cartao-associado-rules';
+
+/**
+ * The member's association card: status, name, CPF, dependents and the logos of the products
+ * that come with the membership.
+ */
+@Component({
+  selector: 'cartao-associado',
+  templateUrl: './cartao-associado.html',
+  styleUrl: './cartao-associado.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [UpperCasePipe],
+})
+export class CartaoAssociadoComponent {
+  readonly nome = input('');
+  readonly cpf = input('');
+  readonly situacao = input('');
+  readonly dependentes = input('');
+  readonly produtos = input<readonly ProdutoSlot[]>([]);
+  /** The card's picture; without one the card has its plain colour. */
+  readonly imagem = input<string | undefined>(undefined);
+
+  readonly ativo = computed(() => this.situacao() === SITUACAO_ATIVA);
+  readonly fundoImagem = computed(() => {
+    const imagem = this.imagem();
+    return imagem ? cssUrl(imagem) : 'none';
+  });
+  readonly fundoCor = COR_CARTAO_PADRAO;
+}
