@@ -1,0 +1,23 @@
+// Imported only by spec files.
+
+interface NodeEnv {
+  env: Record<string, string | undefined>;
+}
+
+const env = () => (globalThis as unknown as { process: NodeEnv }).process.env;
+
+/**
+ * Runs the file's tests in one time zone (the phone's local time in the rules under test) and
+ * gives the previous one back afterwards.
+ */
+export function usaFusoHorario(zona: string): void {
+  let antes: string | undefined;
+  beforeAll(() => {
+    antes = env()['TZ'];
+    env()['TZ'] = zona;
+  });
+  afterAll(() => {
+    if (antes === undefined) delete env()['TZ'];
+    else env()['TZ'] = antes;
+  });
+}
