@@ -6,6 +6,8 @@ type Loader = () => Promise<Type<unknown>>;
 
 /** The code of each built page, loaded on first opening; every other page is the placeholder. */
 const LOADERS: Partial<Record<PageName, Loader>> = {
+  FaturasPage: () => import('../pages/faturas/faturas').then((m) => m.FaturasPage),
+  FaturasSgaPage: () => import('../pages/faturas-sga/faturas-sga').then((m) => m.FaturasSgaPage),
   IntroPage: () => import('../pages/intro/intro').then((m) => m.IntroPage),
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   PrincipalPage: () => import('../pages/principal/principal').then((m) => m.PrincipalPage),

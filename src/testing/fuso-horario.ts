@@ -1,4 +1,6 @@
-// Imported only by spec files.
+// Imported only by spec files, which run with the test runner's hooks as globals.
+declare const beforeAll: (hook: () => void) => void;
+declare const afterAll: (hook: () => void) => void;
 
 interface NodeEnv {
   env: Record<string, string | undefined>;
