@@ -121,7 +121,9 @@ const VALOR_SGA = '189.90';
 
 /** The invoices of the `boletos` member in both sources, and the boletos SGA holds for them. */
 export function billingSeed(m: BoletosMember, nowMs: number) {
-  const nossoNumero = (n: number) => `${m.codigos[0]}${String(n).padStart(3, '0')}`;
+  /** SGA numbers a boleto after the member code it is listed under. */
+  const nossoNumero = (n: number, codigo: 0 | 1 = 0) =>
+    `${m.codigos[codigo]}${String(n).padStart(3, '0')}`;
   const copia: JsonObject[] = COPIA.map((c) => {
     const vencimento = c.dias === null ? '' : diaSp(nowMs, c.dias).iso;
     return {
@@ -131,7 +133,7 @@ export function billingSeed(m: BoletosMember, nowMs: number) {
       linha_digitavel: linha(c.n),
       valor_boleto: VALOR_SGA,
       // The handler puts the origin in front.
-      boleto: { link_boleto: `/media/boletos/${nossoNumero(c.n)}.pdf` },
+      boleto: { link_boleto: `/media/boletos/${nossoNumero(c.n, c.sga?.codigo)}.pdf` },
       status_boleto: c.status,
       situacao_boleto: c.status,
     };
@@ -141,7 +143,7 @@ export function billingSeed(m: BoletosMember, nowMs: number) {
   for (const c of COPIA) {
     if (!c.sga || c.dias === null) continue;
     sgaBoletos[m.codigos[c.sga.codigo]].push({
-      nosso_numero: nossoNumero(c.n),
+      nosso_numero: nossoNumero(c.n, c.sga.codigo),
       linha_digitavel: linha(c.n),
       situacao_boleto: c.sga.situacao,
       data_vencimento: diaSp(nowMs, c.dias).iso,
