@@ -1,3 +1,4 @@
+import { billingSeed, type BillingData } from './billing-seed';
 import { Random } from './random';
 import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
 
@@ -133,6 +134,14 @@ export const demoLogins = {
     demonstrates:
       'administrator A1 with 3 vehicles and 4 sub-users (the "Dependentes" entry); the member card is off (dashboard home)',
   },
+  boletos: {
+    usuario: 'boletos',
+    senha: PASSWORD,
+    apelido: 'sgaprotege',
+    tipo: 'U',
+    demonstrates:
+      'invoices: paid, open, due-today, overdue, cancelled and undated ones at the association server and the billing panel, a duplicate, SGA boletos for the relay (one code answered in a non-list form)',
+  },
 } as const satisfies Record<string, DemoLogin>;
 
 export const BIG_FLEET_SIZE = 1200;
@@ -143,6 +152,7 @@ export interface SeedData {
   vehicles: Vehicle[];
   /** By association `apelido`. */
   sga: Record<string, SgaData>;
+  billing: BillingData;
 }
 
 /** A valid CPF from nine base digits, formatted "000.000.000-00". */
@@ -386,6 +396,12 @@ const memberSeeds: MemberSeed[] = [
     login: demoLogins.manager,
     nome: 'Gustavo Ramos',
     cpfBase: '334455667',
+    possuiVeiculos: true,
+  },
+  {
+    login: demoLogins.boletos,
+    nome: 'Marcos Vinícius Rocha',
+    cpfBase: '445566778',
     possuiVeiculos: true,
   },
 ];
@@ -743,12 +759,30 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   // After the live-map fleet, for the same reason.
   const gerente = byLogin(demoLogins.manager);
   for (let i = 0; i < 3; i++) addVehicle(gerente);
+  const boletosMember = byLogin(demoLogins.boletos);
+  const boletosCars = [addVehicle(boletosMember), addVehicle(boletosMember)];
+  const boletosCodes: [string, string] = ['51730', '51731'];
+  boletosMember.record['codigos_associado'] = boletosCodes.join('*');
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
+  const boletosCpf = digitsOnly(String(boletosMember.record['cpf']));
+  const { billing, sgaBoletos } = billingSeed(
+    {
+      id: boletosMember.id,
+      cpfDigits: boletosCpf,
+      idVamir: String(associations.find((a) => a.apelido === 'sgaprotege')!.record['id_vamir']),
+      placas: [String(boletosCars[0].fields['placa']), String(boletosCars[1].fields['placa'])],
+      codigos: boletosCodes,
+    },
+    nowMs,
+  );
   const codes = ['48213', '48214'];
   const sga: Record<string, SgaData> = {
     sgaprotege: {
-      tokens: { 'sga-tk-regional-rj-3f7a0c': [], 'sga-tk-regional-sp-91c2e4': [sgaCpf] },
+      tokens: {
+        'sga-tk-regional-rj-3f7a0c': [],
+        'sga-tk-regional-sp-91c2e4': [sgaCpf, boletosCpf],
+      },
       associados: {
         [sgaCpf]: {
           codigo_associado: codes[0],
@@ -761,19 +795,33 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
           codigo_situacao: 1,
           data_cadastro: '2021-03-15',
         },
+        [boletosCpf]: {
+          codigo_associado: boletosCodes[0],
+          codigos_associado: boletosCodes,
+          nome: boletosMember.record['nome'] ?? '',
+          cpf: boletosCpf,
+          email: boletosMember.record['email'] ?? '',
+          telefone_celular: '11987005678',
+          situacao: 'ATIVO',
+          codigo_situacao: 1,
+          data_cadastro: '2022-08-02',
+        },
       },
-      boletos: Object.fromEntries(
-        codes.map((code, ci) => [
-          code,
-          [0, 1, 2].map((k) => ({
-            nosso_numero: `${code}0${k + 1}`,
-            linha_digitavel: `34191.79001 01043.51004 79102.03${ci}${k}40 1 9${k}00000021240`,
-            situacao_boleto: k === 0 ? 'BAIXADO' : 'ABERTO',
-            data_vencimento: `2026-0${k + 1}-15`,
-            valor_boleto: '212.40',
-          })),
-        ]),
-      ),
+      boletos: {
+        ...sgaBoletos,
+        ...Object.fromEntries(
+          codes.map((code, ci) => [
+            code,
+            [0, 1, 2].map((k) => ({
+              nosso_numero: `${code}0${k + 1}`,
+              linha_digitavel: `34191.79001 01043.51004 79102.03${ci}${k}40 1 9${k}00000021240`,
+              situacao_boleto: k === 0 ? 'BAIXADO' : 'ABERTO',
+              data_vencimento: `2026-0${k + 1}-15`,
+              valor_boleto: '212.40',
+            })),
+          ]),
+        ),
+      },
       eventos: {
         [String(sgaCars[0].fields['placa'])]: [
           {
@@ -797,5 +845,5 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
     },
   };
 
-  return { associations, members, vehicles, sga };
+  return { associations, members, vehicles, sga, billing };
 }

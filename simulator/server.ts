@@ -29,10 +29,16 @@ import {
   chatNaoLidas,
   contratos,
   contratosTotal,
-  getJson,
   ipsSecundarios,
   relayOk,
 } from './routes/modules';
+import {
+  alteraBoletos,
+  boletoCliente,
+  faturasCliente,
+  leBoletos,
+  transacaoBoleto,
+} from './routes/faturas';
 import { sgaRoutes } from './routes/sga';
 import { SimState } from './state';
 import { serveStatic } from './static';
@@ -62,9 +68,9 @@ const routes: Route[] = [
   { method: 'POST', pattern: '/api/clientes/api/change_dados', handle: alteraAssociado },
   { method: 'GET', pattern: '/api/clientes/api/change_dados', handle: alteraEmail },
   { method: 'POST', pattern: '/api/clientes/api/change_dados_eventos', handle: relayOk },
-  { method: 'POST', pattern: '/api/clientes/api/change_dados_boletos', handle: relayOk },
+  { method: 'POST', pattern: '/api/clientes/api/change_dados_boletos', handle: alteraBoletos },
   { method: 'POST', pattern: '/api/clientes/api/change_dados_atendimentos', handle: relayOk },
-  { method: 'POST', pattern: '/api/clientes/api/array', handle: getJson },
+  { method: 'POST', pattern: '/api/clientes/api/array', handle: leBoletos },
   { method: 'GET', pattern: '/contratos/api/app/contrato-arquivo/list', handle: contratos },
   { method: 'GET', pattern: '/contratos/api/app/contrato-arquivo/count', handle: contratosTotal },
   {
@@ -77,6 +83,9 @@ const routes: Route[] = [
   { method: 'POST', pattern: '/api/clientes/criar_conta_global', handle: criarConta },
   { method: 'GET', pattern: '/vendas/cadastro-externo', handle: cadastroExterno },
   ...sgaRoutes,
+  { method: 'GET', pattern: '/faturas-cliente-ws/:id_vamir/:cpf', handle: faturasCliente },
+  { method: 'GET', pattern: '/transacao-boleto/:fatura/0/1', handle: transacaoBoleto },
+  { method: 'GET', pattern: '/faturas-cliente-boleto/:fatura', handle: boletoCliente },
 ];
 
 /** Files of the maker's web host and the map tiles: served like the app's files, not logged. */
@@ -109,6 +118,7 @@ const SERVICE_PREFIXES = [
   '/busca-cep/',
   '/faturas-cliente-ws/',
   '/transacao-boleto/',
+  '/faturas-cliente-boleto/',
   '/associados-veiculos-termos-api/',
   '/portal/',
 ];

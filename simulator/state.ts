@@ -1,3 +1,4 @@
+import type { BillingData } from './billing-seed';
 import { Random } from './random';
 import { buildSeed, type SeedData } from './seed';
 import type { Association, JsonObject, Member, Session, SgaData, Vehicle } from './types';
@@ -10,6 +11,7 @@ export class SimState {
   vehiclesByOwner = new Map<number, Vehicle[]>();
   vehiclesByAssociation = new Map<string, Vehicle[]>();
   sga: Record<string, SgaData> = {};
+  billing: BillingData = { copiaSga: {}, painel: {} };
   sessions = new Map<string, Session>();
   private rnd: Random;
   private generation = 0;
@@ -40,6 +42,7 @@ export class SimState {
       push(this.vehiclesByAssociation, v.apelido, v);
     }
     this.sga = data.sga;
+    this.billing = data.billing;
     this.sessions = new Map();
   }
 

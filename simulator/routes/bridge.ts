@@ -23,6 +23,7 @@ import {
 } from './account';
 import { enviaComando, listaComandos } from './commands';
 import { dashboard8, gridRecent } from './dashboard';
+import { faturasSga } from './faturas';
 import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
 import { hodometro } from './odometer';
 import { getMenu, logout } from './session';
@@ -64,6 +65,7 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   'api/lgpd': { session: 'token', handle: lgpd },
   'listas/banner': { session: 'token', handle: banners },
   'listas/informativos': { session: 'token', handle: informativos },
+  'integracoes/sga/faturas2': { session: 'token', handle: faturasSga },
   hodometro: { session: 'token', method: 'POST', handle: hodometro },
   'listas/comandos': { session: 'token', handle: listaComandos },
   // A pattern: ":handler" is one segment of the route, whatever it holds.

@@ -27,12 +27,6 @@ export const alteraEmail: Handler = (req, sim) => {
   return json({ success: true, msg: 'E-mail alterado com sucesso' });
 };
 
-/** The maker's server parses an SGA boleto list that the app could not. */
-export const getJson: Handler = (req) => {
-  const parsed = parseJson(req.body);
-  return json({ success: Array.isArray(parsed), msg: Array.isArray(parsed) ? parsed : [] });
-};
-
 export const ipsSecundarios: Handler = (req, sim) => {
   const a = sim.state.associationByAddress(queryValue(req, 'ip') ?? '');
   return json({ ip1: a?.secondaryIps[0] ?? '', ip2: a?.secondaryIps[1] ?? '' });

@@ -1,7 +1,9 @@
+import { AVISO_SGA, CODIGOS_LISTA_COM_AVISO } from '../billing-seed';
 import {
   isObject,
   json,
   parseJson,
+  text,
   type Handler,
   type Route,
   type Sim,
@@ -78,6 +80,8 @@ const getBoletos = guarded((req, a) => {
     const due = String(b['data_vencimento']);
     return (!from || due >= from) && (!to || due <= to);
   });
+  // Some codes come back with a server warning before the JSON.
+  if (CODIGOS_LISTA_COM_AVISO.includes(code)) return text(AVISO_SGA + JSON.stringify(list));
   return json(list);
 });
 
@@ -85,9 +89,12 @@ const getBoleto = guarded((req, a) => {
   const wanted = req.params['numero'];
   const b = visibleBoletos(a).find((x) => x['nosso_numero'] === wanted);
   if (!b) return notLocated();
+  // A cancelled or excluded boleto has no document.
+  const semDocumento = ['CANCELADO', 'EXCLUIDO'].includes(String(b['situacao_boleto']));
+  const link = `${req.origin}/media/boletos/${encodeURIComponent(String(b['nosso_numero']))}.pdf`;
   return json({
     nosso_numero: b['nosso_numero'],
-    link: `${req.origin}/media/boletos/${encodeURIComponent(String(b['nosso_numero']))}.pdf`,
+    ...(semDocumento ? {} : { link }),
     linha_digitavel: b['linha_digitavel'],
     descricao_situacao_boleto: b['situacao_boleto'],
     valor_boleto: b['valor_boleto'],

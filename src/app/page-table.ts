@@ -15,6 +15,8 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
     import('../pages/dependente-listar/dependente-listar').then((m) => m.DependenteListarPage),
   DependentesPage: () => import('../pages/dependentes/dependentes').then((m) => m.DependentesPage),
   EsqueciPage: () => import('../pages/esqueci/esqueci').then((m) => m.EsqueciPage),
+  FaturasPage: () => import('../pages/faturas/faturas').then((m) => m.FaturasPage),
+  FaturasSgaPage: () => import('../pages/faturas-sga/faturas-sga').then((m) => m.FaturasSgaPage),
   IntroPage: () => import('../pages/intro/intro').then((m) => m.IntroPage),
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   PrincipalPage: () => import('../pages/principal/principal').then((m) => m.PrincipalPage),

@@ -8,4 +8,9 @@ export class ClipboardService {
   copy(text: string): void {
     Clipboard.write({ string: text }).catch(() => undefined);
   }
+
+  /** Copies a text; settles once the clipboard holds it, and rejects when it could not. */
+  async write(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
+  }
 }

@@ -54,6 +54,10 @@ const CASES: [Call, SgaCase][] = [
     { method: 'getBoleto', httpMethod: 'GET', path: `${BASE}/buscar/boleto/0099%2012%3F%23`, headers: HEADERS },
   ],
   [
+    (s) => s.getBoleto({ nosso_numero: '48/213..', bearer_token: TOKEN }),
+    { method: 'getBoleto', httpMethod: 'GET', path: `${BASE}/buscar/boleto/48%2F213..`, headers: HEADERS },
+  ],
+  [
     (s) => s.getEventos({ placa: 'ABC1D23', bearer_token: TOKEN }),
     { method: 'getEventos', httpMethod: 'GET', path: `${BASE}/listar/evento-veiculo/ABC1D23`, headers: HEADERS },
   ],

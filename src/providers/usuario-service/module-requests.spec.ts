@@ -117,6 +117,8 @@ const CASES: [string, Call, WireCase, Record<string, string>?][] = [
     post('alteraBoletos', '/api/clientes/api/change_dados_boletos', { apelido: 'assoc', id_cliente: '42', boleto_associado: { nosso_numero: '1' } })],
   ['alteraBoletos, a detail record: with chave', (s) => s.alteraBoletos({ boleto_associado: { link: 'l' }, chave: 'tk' }),
     post('alteraBoletos', '/api/clientes/api/change_dados_boletos', { apelido: 'assoc', id_cliente: '42', boleto_associado: { link: 'l' }, chave: 'tk' })],
+  ['alteraBoletosComChave: chave after apelido', (s) => s.alteraBoletosComChave({ boleto_associado: { link: 'l' }, chave: 'tk' }),
+    post('alteraBoletosComChave', '/api/clientes/api/change_dados_boletos', { apelido: 'assoc', chave: 'tk', id_cliente: '42', boleto_associado: { link: 'l' } })],
   ['getJson: the text unchanged', (s) => s.getJson('[{"nosso_numero":"1"},{broken'),
     post('getJson', '/api/clientes/api/array', '[{"nosso_numero":"1"},{broken')],
   ['getCustos: the member id as admin', (s) => s.getCustos(),

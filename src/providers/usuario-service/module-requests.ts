@@ -221,6 +221,16 @@ export const MODULE_REQUESTS = {
     ]),
     stored: MEMBER_AND_APELIDO,
   },
+  // The invoice list's relay of a boleto detail: the same post with `chave` after `apelido`.
+  alteraBoletosComChave: {
+    ...json(`${CHANGE}/change_dados_boletos`, [
+      'apelido',
+      'chave',
+      'id_cliente',
+      'boleto_associado',
+    ]),
+    stored: MEMBER_AND_APELIDO,
+  },
   // The raw text of an SGA boleto list, unchanged.
   getJson: {
     form: 'module',

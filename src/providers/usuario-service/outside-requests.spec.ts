@@ -43,6 +43,8 @@ const CASES: [string, Call, WireCase, Record<string, string>][] = [
     get('getFaturas', '/faturas-cliente-ws/undefined/1'), { ...records('1'), dados_empresa: '{}' }],
   ['getRegistro', (s) => s.getRegistro('F 10/2'),
     get('getRegistro', '/transacao-boleto/F%2010%2F2/0/1'), STORED],
+  ['getRegistro of an SGA invoice: an empty identifier', (s) => s.getRegistro(''),
+    get('getRegistro', '/transacao-boleto//0/1'), STORED],
   ['getContratosQor on the back office', (s) => s.getContratosQor({ cpf: '12.345.678/0001-90' }),
     get('getContratosQor', '/backoffice/associados-veiculos-termos-api/12.345.678%2F0001-90', URLENCODED_SEMICOLON), STORED],
   ['getCepDados: a CEP with hyphen and blank stays one segment', (s) => s.getCepDados({ cep: '01310-100 ' }),
@@ -62,6 +64,15 @@ describe('UsuarioService outside requests', () => {
     await TestBed.inject(UsuarioService).getFaturas();
     expect(http.last().body).toBeUndefined();
     expect(http.last().headers).toEqual({});
+  });
+
+  it.each([
+    ['12345', '/faturas-cliente-boleto/12345'],
+    ['F 10/2?x#y', '/faturas-cliente-boleto/F%2010%2F2%3Fx%23y'],
+    ['../admin', '/faturas-cliente-boleto/..%2Fadmin'],
+  ])('builds the boleto page of invoice %j as one path segment', (fatura, path) => {
+    setUpRequests(STORED);
+    expect(TestBed.inject(UsuarioService).urlBoleto(fatura)).toBe(ORIGIN + path);
   });
 
   it.each([

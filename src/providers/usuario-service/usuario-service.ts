@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { SettingsStore } from '../../core/settings-store';
 import { Reply } from '../../platform/http';
-import { RequestSender, failedReply } from '../request-forms';
+import { RequestSender, failedReply, pathSegment } from '../request-forms';
+import { UtilService } from '../util-service/util-service';
 import { rowMethods } from '../request-forms-methods';
 import { MEMBER_REQUESTS } from './member-requests';
 import { MODULE_REQUESTS } from './module-requests';
@@ -26,6 +27,7 @@ const HAND_WRITTEN = ['getFaturas', 'getRegistro', 'getJson'] as const;
 @Injectable({ providedIn: 'root' })
 export class UsuarioService extends rowMethods(RequestSender, USER_REQUESTS, HAND_WRITTEN) {
   private readonly store = inject(SettingsStore);
+  private readonly util = inject(UtilService);
 
   /** Sends an SGA boleto list's raw text, unchanged, for the maker's server to parse. */
   getJson(text: string): Promise<Reply> {
@@ -49,5 +51,10 @@ export class UsuarioService extends rowMethods(RequestSender, USER_REQUESTS, HAN
   /** Registers the boleto transaction of invoice number `fatura`. */
   getRegistro(fatura: unknown): Promise<Reply> {
     return this.sender.send(OUTSIDE_REQUESTS.getRegistro, { fatura });
+  }
+
+  /** The billing panel's boleto page of invoice number `fatura`, opened in the browser. */
+  urlBoleto(fatura: string): string {
+    return `${this.util.getIpVamir()}/faturas-cliente-boleto/${pathSegment(fatura)}`;
   }
 }
