@@ -346,6 +346,8 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
         styles: this.visual.estilos,
         gestures: { scroll: true, tilt: true, zoom: true, rotate: false },
         controls: { compass: false, myLocationButton: true, indoorPicker: false, toolbar: false },
+        // The footer covers the bottom corners; the credit stays readable under the driver bar.
+        creditCorner: 'top-left',
       });
     } catch {
       // The map's code could not be loaded (no connection).
