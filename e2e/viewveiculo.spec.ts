@@ -88,9 +88,8 @@ test.describe('live map', () => {
     // One state dot per segment; the marker turned to its heading.
     expect(fim.markers).toHaveLength(4);
     expect(fim.circles).toHaveLength(3);
-    // The footer card shows the newest fix.
-    const ultima = (await sim.bridgeCalls('grid_recent')).length;
-    expect(ultima).toBeGreaterThanOrEqual(5);
+    // The first request, the ready sequence's step and one per tick.
+    expect(await sim.bridgeCalls('grid_recent')).toHaveLength(5);
     await expect(page.locator('page-viewveiculo .cartao .endereco')).toContainText(
       'São Paulo - SP',
     );
@@ -244,6 +243,12 @@ test.describe('live map', () => {
       localStorage.getItem('querotrafego'),
     ]);
     expect(guardado).toEqual(['true', 'true']);
+
+    await page.locator('page-viewveiculo ion-button.voltar').click();
+    await expect.poll(() => activePage(page)).toBe('PrincipalPage');
+    await page.locator('page-principal veiculo-card').first().locator('button.endereco').click();
+    await expect.poll(async () => (await mapa(page))?.markers.length).toBe(1);
+    expect((await mapa(page))!).toMatchObject({ mapType: 'hybrid', traffic: true });
   });
 });
 
