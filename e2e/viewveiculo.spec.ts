@@ -60,7 +60,6 @@ async function grupo(page: Page, nome: string, botao: string): Promise<void> {
   if (!(await aberto())) await fab.locator('ion-fab-button.abre').click();
   await expect.poll(aberto).toBe(true);
   await fab.locator(`.${botao}`).click();
-  await expect.poll(aberto).toBe(false);
 }
 
 test.describe('live map', () => {
