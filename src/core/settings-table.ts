@@ -118,6 +118,11 @@ export const OTHER_KEYS = [
   'lido_termo',
   'cache-sga-hora',
   'cache-sga-faturas',
+  // The maps' display preferences: "true" or "false".
+  'querosatellite',
+  'querotrafego',
+  'querocercas',
+  '3d',
 ] as const;
 
 export type StoreKey = (typeof SETTINGS_TABLE)[number]['key'] | (typeof OTHER_KEYS)[number];

@@ -351,6 +351,16 @@ describe('tiles, map type, traffic and night look', () => {
     map.setMapType('hybrid');
     expect(credit?.textContent).toBe('Fotos');
   });
+
+  it('puts the credit in the corner asked for, inside the inner margins', () => {
+    createMap({ creditCorner: 'top-left', padding: { top: 210, right: 5, bottom: 30, left: 10 } });
+    const corner = element.querySelector<HTMLElement>('.leaflet-top.leaflet-left');
+    expect(corner?.querySelector('.leaflet-control-attribution')?.textContent).toBe(
+      'Ruas <b>&</b> cia',
+    );
+    expect([corner?.style.top, corner?.style.left]).toEqual(['210px', '10px']);
+    expect(element.querySelector('.leaflet-bottom .leaflet-control-attribution')).toBeNull();
+  });
 });
 
 describe('camera', () => {

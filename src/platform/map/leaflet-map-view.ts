@@ -149,7 +149,10 @@ export class LeafletMapView implements MapView {
     });
     element.classList.add('map-view');
     // Leaflet's link in the corner would leave the app; the credits stay, as plain text.
-    L.control.attribution({ prefix: false, position: 'bottomright' }).addTo(this.map);
+    const corner = options.creditCorner ?? 'bottom-right';
+    L.control
+      .attribution({ prefix: false, position: corner.replace('-', '') as L.ControlPosition })
+      .addTo(this.map);
     this.map.on('click', (event: L.LeafletMouseEvent) => {
       const at = plain(event.latlng);
       for (const handler of [...this.tapHandlers]) handler(at);

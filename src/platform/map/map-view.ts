@@ -80,7 +80,14 @@ export interface MapOptions {
   styles?: readonly MapStyleRule[];
   padding?: Insets;
   traffic?: boolean;
+  /**
+   * The corner of the tile servers' credit, inside the inner margins; bottom right unless told.
+   * A screen that covers a corner with a card moves the credit, which must stay readable.
+   */
+  creditCorner?: MapCorner;
 }
+
+export type MapCorner = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
 
 export interface MarkerIcon {
   /** Image address. */
