@@ -125,6 +125,14 @@ export const demoLogins = {
     demonstrates:
       'live map and commands: 5 vehicles shown expanded, one of each map icon; the car and the truck never stop, the van stands, the bus is blocked, the moto takes no commands',
   },
+  history: {
+    usuario: 'historico',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'U',
+    demonstrates:
+      'position history at scale: a car whose tracker stores a position every 4 to 5 s (about 20 000 a day) and stops at each end of its street; a tracker that never reported (no positions)',
+  },
 } as const satisfies Record<string, DemoLogin>;
 
 export const BIG_FLEET_SIZE = 1200;
@@ -374,6 +382,12 @@ const memberSeeds: MemberSeed[] = [
     possuiVeiculos: true,
   },
   { login: demoLogins.liveMap, nome: 'Helena Prado', cpfBase: '223344556', possuiVeiculos: true },
+  {
+    login: demoLogins.history,
+    nome: 'Otávio Rezende',
+    cpfBase: '334455667',
+    possuiVeiculos: true,
+  },
 ];
 
 function memberRecord(s: MemberSeed, id: number, adminId: number): JsonObject {
@@ -476,6 +490,8 @@ interface VehicleSpec {
   obs?: string;
   qor?: JsonObject;
   itinerary?: { open: boolean; name: string };
+  /** Gaps between the positions its tracker stores for the history; every 30 s when absent. */
+  historyGapsMs?: readonly number[];
   extra?: JsonObject;
 }
 
@@ -607,6 +623,7 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
       bloqueio: spec.bloqueio ?? 0,
       batteryV: model.tipo === 2 ? '12.4' : '12.8',
       odometerShiftM: 0,
+      ...(spec.historyGapsMs ? { historyGapsMs: spec.historyGapsMs } : {}),
       fields: {
         placa,
         name: `${model.name} ${placa.slice(-2)}`,
@@ -726,6 +743,21 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   // Last, so that every vehicle before keeps its plate, IMEI and drive.
   const mapa = byLogin(demoLogins.liveMap);
   for (const spec of liveMapVehicles) addVehicle(mapa, spec);
+
+  // After the live map's, for the same reason.
+  const historico = byLogin(demoLogins.history);
+  addVehicle(historico, {
+    model: { name: 'Fiat Toro', tipo: 1, cor: 'Vermelha' },
+    road: 2,
+    // Every 4, 4 and 5 s: 19 938 positions in 24 hours.
+    historyGapsMs: [4000, 4000, 5000],
+    extra: { id_rastreador: 3 },
+  });
+  addVehicle(historico, {
+    model: { name: 'Renault Kangoo', tipo: 4, cor: 'Branca' },
+    kind: 'never',
+    extra: { id_rastreador: 12 },
+  });
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const codes = ['48213', '48214'];

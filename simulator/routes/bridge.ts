@@ -15,6 +15,7 @@ import { enviaComando, listaComandos } from './commands';
 import { dashboard8, gridRecent } from './dashboard';
 import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
 import { hodometro } from './odometer';
+import { enderecoPonte, logsV3 } from './reports';
 import { getMenu, logout } from './session';
 
 export const INVALID_SESSION = 'Invalid session token';
@@ -64,9 +65,15 @@ const trackingRoutes: Record<string, BridgeRoute> = {
 export const bridges: Record<string, Record<string, BridgeRoute>> = {
   '/api_app/api/apis_aplicativo_ponte': trackingRoutes,
   '/api_app/api/vetrano_ponte': {},
-  '/api_app/api/logs_ponte': {},
+  '/api_app/api/logs_ponte': {
+    // The position history: no session, the vehicle of the association `ip` names.
+    'app/logs-v3': { session: null, handle: logsV3 },
+  },
   '/api_app/api/microservices_ponte': {},
-  '/api_app/api/endereco_ponte': {},
+  '/api_app/api/endereco_ponte': {
+    // Reverse geocoding, with `uri` and `ip` empty.
+    '': { session: null, handle: enderecoPonte },
+  },
 };
 
 interface RouteMatch {
