@@ -10,6 +10,9 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   PrincipalPage: () => import('../pages/principal/principal').then((m) => m.PrincipalPage),
   TutoriaisPage: () => import('../pages/tutoriais/tutoriais').then((m) => m.TutoriaisPage),
+  FiltroPage: () => import('../pages/filtro/filtro').then((m) => m.FiltroPage),
+  ConsultaPage: () => import('../pages/consulta/consulta').then((m) => m.ConsultaPage),
+  RelatorioPage: () => import('../pages/relatorio/relatorio').then((m) => m.RelatorioPage),
 };
 
 const placeholder: Loader = () =>

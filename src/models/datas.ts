@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import 'dayjs/locale/pt-br';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
+import 'dayjs/esm/locale/pt-br';
 
 dayjs.extend(customParseFormat);
 dayjs.locale('pt-br');
