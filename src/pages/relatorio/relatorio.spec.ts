@@ -102,6 +102,10 @@ class FakeMap {
   setControls(c: unknown) {
     this.controles.push(c);
   }
+  readonly margens: unknown[] = [];
+  setPadding(m: unknown) {
+    this.margens.push(m);
+  }
   release() {
     this.liberado = true;
   }
@@ -255,6 +259,7 @@ describe('opening the route report map', () => {
       camera: { target: [...itens].reverse().map(lugar), zoom: 17, tilt: 10 },
       gestures: { scroll: true, tilt: true, zoom: true, rotate: false },
       controls: { compass: false },
+      padding: { top: 116, right: 0, bottom: 170, left: 0 },
     });
     expect(t.carregando).toEqual({ presented: 1, dismissed: 1 });
     expect(t.text('ion-title')).toBe('ABC1D23');
@@ -466,7 +471,7 @@ describe('the stops view', () => {
     const mapa = t.mapa();
     expect(mapa.camera).toEqual([
       {
-        camera: { target: antigas.slice(3, 6).map(lugar), zoom: 10, tilt: 0, bearing: 0 },
+        camera: { target: antigas.slice(3, 6).map(lugar), zoom: 17, tilt: 0, bearing: 0 },
         durationMs: 1600,
       },
     ]);
@@ -501,13 +506,15 @@ describe('the stops view', () => {
     expect(t.all('.cartao')).toHaveLength(0);
   });
 
-  it('switches the panel between 180 px and 490 px from its handle', async () => {
+  it("switches the panel between 180 px and 490 px from its handle, the map's margin with it", async () => {
     const t = await setup({ itens: posicoes('AAB'), tipo: 'paradas' });
     const painel = () => t.el().querySelector<HTMLElement>('.painel')?.style.height;
     expect(painel()).toBe('180px');
+    expect(t.mapa().criadoCom.padding).toEqual({ top: 116, right: 0, bottom: 206, left: 0 });
     t.el().querySelector<HTMLElement>('.alca')?.click();
     t.fixture.detectChanges();
     expect(painel()).toBe('490px');
+    expect(t.mapa().margens.at(-1)).toEqual({ top: 116, right: 0, bottom: 516, left: 0 });
     expect(t.text('.alca')).toBe('|||');
     t.page.toggleAbrelatSize();
     t.fixture.detectChanges();

@@ -52,10 +52,18 @@ export const COR_ROTA = '#326d8c';
 export const LARGURA_ROTA = 9;
 const ZOOM_ROTA = 17;
 const INCLINACAO_ROTA = 10;
-const ZOOM_TRECHO = 10;
+/**
+ * A stretch is framed to fill the view, never closer than the route's zoom: at zoom 10 a
+ * stretch of a few kilometres would be a few pixels under the stops panel.
+ */
+const ZOOM_TRECHO = ZOOM_ROTA;
 const DURACAO_TRECHO_MS = 1600;
 const PAINEL_BAIXO = '180px';
 const PAINEL_ALTO = '490px';
+/** The map's inner margins keep positions clear of the controls, the card and the panel. */
+const MARGEM_CONTROLES = 116;
+const MARGEM_CARTAO = 170;
+const MARGEM_ALCA = 26;
 
 export type TipoRelatorio = 'percurso' | 'paradas';
 
@@ -206,6 +214,7 @@ export class RelatorioPage implements OnInit, AfterViewInit, OnDestroy {
         camera: { target: todos.map((p) => p.lugar), zoom: ZOOM_ROTA, tilt: INCLINACAO_ROTA },
         gestures: { scroll: true, tilt: true, zoom: true, rotate: false },
         controls: { compass: false },
+        padding: this.margens(),
       });
     } catch {
       this.loadSemMapa();
@@ -274,6 +283,14 @@ export class RelatorioPage implements OnInit, AfterViewInit, OnDestroy {
 
   toggleAbrelatSize(): void {
     this.abrelatSize.update((altura) => (altura === PAINEL_BAIXO ? PAINEL_ALTO : PAINEL_BAIXO));
+    this.mapa?.setPadding(this.margens());
+  }
+
+  private margens() {
+    const baixo = this.vistaParadas()
+      ? Number.parseInt(this.abrelatSize(), 10) + MARGEM_ALCA
+      : MARGEM_CARTAO;
+    return { top: MARGEM_CONTROLES, right: 0, bottom: baixo, left: 0 };
   }
 
   toggleControles(): void {
