@@ -23,6 +23,7 @@ interface LatLng {
 }
 interface Modelo {
   camera: { target: LatLng; zoom: number };
+  padding: { top: number; right: number; bottom: number; left: number };
   markers: { icon: string | null; position: LatLng }[];
   polylines: { points: LatLng[] }[];
   pointLayers: { points: { position: LatLng; title: string }[] }[];
@@ -75,7 +76,10 @@ const instante = (carimbo: string) =>
       `${carimbo.slice(8, 10)}:${carimbo.slice(10, 12)}:${carimbo.slice(12, 14)}-03:00`,
   );
 
-/** Where a position stands on the screen, from the camera of the map model (Web Mercator). */
+/**
+ * Where a position stands on the screen, from the camera of the map model (Web Mercator): the
+ * camera's target sits in the middle of the map's inner margins.
+ */
 async function naTela(page: Page, modelo: Modelo, p: LatLng) {
   const caixa = (await page.locator('page-relatorio .mapa').boundingBox())!;
   const escala = 256 * 2 ** modelo.camera.zoom;
@@ -88,7 +92,11 @@ async function naTela(page: Page, modelo: Modelo, p: LatLng) {
   };
   const a = projeta(p);
   const c = projeta(modelo.camera.target);
-  return { x: caixa.x + caixa.width / 2 + a.x - c.x, y: caixa.y + caixa.height / 2 + a.y - c.y };
+  const { top, right, bottom, left } = modelo.padding;
+  return {
+    x: caixa.x + caixa.width / 2 + (left - right) / 2 + a.x - c.x,
+    y: caixa.y + caixa.height / 2 + (top - bottom) / 2 + a.y - c.y,
+  };
 }
 
 test.describe('position history and route report', () => {

@@ -5,13 +5,17 @@ import { FiltroRelatorio, periodoDoFiltro, textoLocal } from '../../models/perio
 import { NavService } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { DeviceService } from '../../platform/device';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { FiltroPage, MSG_PREENCHA_HORARIO } from './filtro';
 
 const AGORA = new Date(2024, 5, 15, 12, 28, 1);
 
-function setup({ render = true } = {}) {
+function setup({ render = true, dialogo = true } = {}) {
   const dismissed: unknown[] = [];
-  const nav = { dismissModal: vi.fn(async (data?: unknown) => (dismissed.push(data), true)) };
+  const nav = {
+    dismissModal: vi.fn(async (data?: unknown) => (dismissed.push(data), true)),
+    setRoot: vi.fn(async () => undefined),
+  };
   const toasts: string[] = [];
   const toastController = {
     create: vi.fn(async (o: { message: string }) => {
@@ -28,6 +32,7 @@ function setup({ render = true } = {}) {
       { provide: ToastController, useValue: toastController },
       { provide: AlertController, useValue: { create: vi.fn() } },
       { provide: DeviceService, useValue: { info: async () => ({}), uniqueId: async () => 'x' } },
+      ...(dialogo ? [{ provide: IonModalToken, useValue: {} }] : []),
     ],
   });
   // Without its template, the only timers are the page's own.
@@ -149,6 +154,14 @@ describe('the report period dialog', () => {
     expect(t.toasts).toEqual([MSG_PREENCHA_HORARIO]);
     expect(t.dismissed).toEqual([]);
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('opened as a page from the address bar, leaves for the dashboard either way', () => {
+    const t = setup({ render: false, dialogo: false });
+    t.page.Confirmar();
+    expect(t.dismissed).toEqual([]);
+    expect(t.nav.setRoot).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('leaves no timer behind when it goes another way (the back key)', () => {

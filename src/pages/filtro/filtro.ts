@@ -17,6 +17,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
@@ -27,6 +28,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, close, layersOutline, timeOutline, timerOutline } from 'ionicons/icons';
+import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
 import { brandColor } from '../../core/theme-colors';
 import { dayjs } from '../../models/datas';
@@ -97,6 +99,8 @@ export class FiltroPage implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
   private readonly store = inject(SettingsStore);
+  /** Absent when the dialog was opened as a page from the address bar. */
+  private readonly dialogo = inject(IonModalToken, { optional: true });
 
   readonly opcoes = OPCOES_INTERVALO;
   readonly horas = sequencia(24);
@@ -210,7 +214,9 @@ export class FiltroPage implements OnDestroy {
       fechar,
       agrupa: this.agrupado(),
     };
-    void this.nav.dismissModal(resultado);
+    // Opened as a page, nobody waits for the choice: the dashboard follows, as after a close.
+    if (this.dialogo) void this.nav.dismissModal(resultado);
+    else void this.nav.setRoot(Pages.PrincipalPage);
   }
 
   private atualizaRotulo(): void {
