@@ -142,6 +142,14 @@ export const demoLogins = {
     demonstrates:
       'invoices: paid, open, due-today, overdue, cancelled and undated ones at the association server and the billing panel, a duplicate, SGA boletos for the relay (one code answered in a non-list form)',
   },
+  history: {
+    usuario: 'historico',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'U',
+    demonstrates:
+      'position history at scale: a car whose tracker stores a position every 4 to 5 s (about 20 000 a day) and stops at each end of its street; a tracker that never reported (no positions)',
+  },
 } as const satisfies Record<string, DemoLogin>;
 
 export const BIG_FLEET_SIZE = 1200;
@@ -404,6 +412,12 @@ const memberSeeds: MemberSeed[] = [
     cpfBase: '445566778',
     possuiVeiculos: true,
   },
+  {
+    login: demoLogins.history,
+    nome: 'Otávio Rezende',
+    cpfBase: '556677889',
+    possuiVeiculos: true,
+  },
 ];
 
 function memberRecord(s: MemberSeed, id: number, adminId: number): JsonObject {
@@ -506,6 +520,8 @@ interface VehicleSpec {
   obs?: string;
   qor?: JsonObject;
   itinerary?: { open: boolean; name: string };
+  /** Gaps between the positions its tracker stores for the history; every 30 s when absent. */
+  historyGapsMs?: readonly number[];
   extra?: JsonObject;
 }
 
@@ -637,6 +653,7 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
       bloqueio: spec.bloqueio ?? 0,
       batteryV: model.tipo === 2 ? '12.4' : '12.8',
       odometerShiftM: 0,
+      ...(spec.historyGapsMs ? { historyGapsMs: spec.historyGapsMs } : {}),
       fields: {
         placa,
         name: `${model.name} ${placa.slice(-2)}`,
@@ -763,6 +780,21 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   const boletosCars = [addVehicle(boletosMember), addVehicle(boletosMember)];
   const boletosCodes: [string, string] = ['51730', '51731'];
   boletosMember.record['codigos_associado'] = boletosCodes.join('*');
+
+  // After the live map's, for the same reason.
+  const historico = byLogin(demoLogins.history);
+  addVehicle(historico, {
+    model: { name: 'Fiat Toro', tipo: 1, cor: 'Vermelha' },
+    road: 2,
+    // Every 4, 4 and 5 s: 19 938 positions in 24 hours.
+    historyGapsMs: [4000, 4000, 5000],
+    extra: { id_rastreador: 3 },
+  });
+  addVehicle(historico, {
+    model: { name: 'Renault Kangoo', tipo: 4, cor: 'Branca' },
+    kind: 'never',
+    extra: { id_rastreador: 12 },
+  });
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const boletosCpf = digitsOnly(String(boletosMember.record['cpf']));

@@ -42,6 +42,7 @@ import {
 import { sgaRoutes } from './routes/sga';
 import { SimState } from './state';
 import { serveStatic } from './static';
+import { reportIcon } from './report-icons';
 import { mapTile } from './tiles';
 
 // The shapes of the control API, for the code that drives it (the end-to-end fixtures).
@@ -94,6 +95,16 @@ const fileRoutes: Route[] = [
   { method: 'GET', pattern: '/media/produtos/:file', handle: productLogo },
   { method: 'GET', pattern: '/tiles/*', handle: (req) => mapTile(req.params['rest'] ?? '') },
   { method: 'GET', pattern: '/media/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
+  {
+    method: 'GET',
+    pattern: '/imagens/sistemarastreador/icones_mapa21/:name',
+    handle: (req, sim) => {
+      const icon = reportIcon(req.params['name'] ?? '');
+      return icon
+        ? { status: 200, body: icon, type: 'image/svg+xml' }
+        : mediaFile(req.path, sim.state);
+    },
+  },
   { method: 'GET', pattern: '/imagens/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
   {
     method: 'GET',

@@ -32,6 +32,8 @@ export interface Vehicle {
   batteryV: string;
   /** Added to the tracker's own odometer count since the member last set the odometer. */
   odometerShiftM: number;
+  /** Gaps between the positions its tracker stores for the history; every 30 s when absent. */
+  historyGapsMs?: readonly number[];
 }
 
 export interface Association {

@@ -26,6 +26,7 @@ import { dashboard8, gridRecent } from './dashboard';
 import { faturasSga } from './faturas';
 import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
 import { hodometro } from './odometer';
+import { enderecoPonte, logsV3 } from './reports';
 import { getMenu, logout } from './session';
 
 export const INVALID_SESSION = 'Invalid session token';
@@ -85,9 +86,15 @@ const trackingRoutes: Record<string, BridgeRoute> = {
 export const bridges: Record<string, Record<string, BridgeRoute>> = {
   '/api_app/api/apis_aplicativo_ponte': trackingRoutes,
   '/api_app/api/vetrano_ponte': {},
-  '/api_app/api/logs_ponte': {},
+  '/api_app/api/logs_ponte': {
+    // The position history: no session, the vehicle of the association `ip` names.
+    'app/logs-v3': { session: null, handle: logsV3 },
+  },
   '/api_app/api/microservices_ponte': {},
-  '/api_app/api/endereco_ponte': {},
+  '/api_app/api/endereco_ponte': {
+    // Reverse geocoding, with `uri` and `ip` empty.
+    '': { session: null, handle: enderecoPonte },
+  },
 };
 
 interface RouteMatch {

@@ -23,6 +23,9 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   TutoriaisPage: () => import('../pages/tutoriais/tutoriais').then((m) => m.TutoriaisPage),
   ViewveiculoPage: () => import('../pages/viewveiculo/viewveiculo').then((m) => m.ViewveiculoPage),
   ComandosPage: () => import('../pages/comandos/comandos').then((m) => m.ComandosPage),
+  FiltroPage: () => import('../pages/filtro/filtro').then((m) => m.FiltroPage),
+  ConsultaPage: () => import('../pages/consulta/consulta').then((m) => m.ConsultaPage),
+  RelatorioPage: () => import('../pages/relatorio/relatorio').then((m) => m.RelatorioPage),
 };
 
 const placeholder: Loader = () =>

@@ -6,6 +6,7 @@ const DRAWING_CALLS = [
   'clearRect',
   'clip',
   'closePath',
+  'drawImage',
   'fill',
   'lineTo',
   'moveTo',

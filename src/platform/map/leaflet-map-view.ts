@@ -3,6 +3,7 @@ import type { TileSettings } from '../../environments/environment.model';
 import type { Subscription } from '../events';
 import { installMapStyles } from './leaflet-assets';
 import { LeafletMarker } from './leaflet-marker';
+import { LeafletPointLayer } from './leaflet-point-layer';
 import {
   DEFAULT_CAMERA_DURATION_MS,
   type CameraPosition,
@@ -16,10 +17,13 @@ import {
   type MapMarker,
   type MapModel,
   type MapOptions,
+  type MapPoint,
+  type MapPointLayer,
   type MapShape,
   type MapStyleRule,
   type MapType,
   type MapView,
+  type MarkerIcon,
   type MarkerOptions,
   type PolygonModel,
   type PolygonOptions,
@@ -106,6 +110,7 @@ export class LeafletMapView implements MapView {
   private nextId = 1;
   private readonly markers = new Map<number, LeafletMarker<unknown>>();
   private readonly shapes = new Map<number, Shape>();
+  private readonly pointLayers = new Map<number, LeafletPointLayer<unknown>>();
   private readonly tapHandlers = new Set<(position: LatLng) => void>();
   private readonly tileLayers = new Map<string, L.TileLayer>();
   private shownTiles: Array<{ url: string; layer: L.TileLayer }> = [];
@@ -294,8 +299,19 @@ export class LeafletMapView implements MapView {
     }));
   }
 
+  addPointLayer<T = unknown>(points: readonly MapPoint<T>[], icon: MarkerIcon): MapPointLayer<T> {
+    const id = this.nextId++;
+    if (this.released) return new LeafletPointLayer<T>(id, points, icon, null);
+    const layer = new LeafletPointLayer<T>(id, points, icon, this.map, (gone) =>
+      this.pointLayers.delete(gone),
+    );
+    this.pointLayers.set(id, layer as LeafletPointLayer<unknown>);
+    return layer;
+  }
+
   clear(): void {
     for (const marker of [...this.markers.values()]) marker.remove();
+    for (const layer of [...this.pointLayers.values()]) layer.remove();
     for (const shape of this.shapes.values()) shape.layer.remove();
     this.shapes.clear();
   }
@@ -347,6 +363,7 @@ export class LeafletMapView implements MapView {
       gestures: { ...this.gestures },
       controls: { ...this.controls },
       markers: [...this.markers.values()].map((marker) => marker.model()),
+      pointLayers: [...this.pointLayers.values()].map((layer) => layer.model()),
       polylines,
       circles,
       polygons,

@@ -157,6 +157,30 @@ export interface PolygonOptions {
   fillColor: string;
 }
 
+/** One point of a point layer. */
+export interface MapPoint<T = unknown> {
+  position: LatLng;
+  /** Text of the info window a tap on the point opens; none without a title. */
+  title?: string;
+  /** A record the point carries, handed back with its taps. */
+  data?: T;
+}
+
+/**
+ * Many points that share one image, drawn on a canvas: a point adds no DOM node, so thousands
+ * stay fluid. Drawn above the shapes and below the markers; a tap on a point opens its title.
+ */
+export interface MapPointLayer<T = unknown> {
+  readonly id: number;
+  /** How many points it holds. */
+  readonly size: number;
+  /** A tap on one of its points (the topmost where several overlap), with the point's index. */
+  onTap(handler: (point: MapPoint<T>, index: number) => void): Subscription;
+  showInfoWindow(index: number): void;
+  hideInfoWindow(): void;
+  remove(): void;
+}
+
 /** A drawn shape; colours are "#rrggbb" or "#rrggbbaa", used as they are. */
 export interface MapShape {
   readonly id: number;
@@ -196,7 +220,9 @@ export interface MapView {
   addCircle(options: CircleOptions): MapShape;
   addPolyline(options: PolylineOptions): MapShape;
   addPolygon(options: PolygonOptions): MapShape;
-  /** Removes every marker and shape; map type, style, traffic and camera stay. */
+  /** Points drawn in list order, each with `icon` (later points over earlier ones). */
+  addPointLayer<T = unknown>(points: readonly MapPoint<T>[], icon: MarkerIcon): MapPointLayer<T>;
+  /** Removes every marker, shape and point layer; map type, style, traffic and camera stay. */
   clear(): void;
 
   /** What is drawn, as plain data, for tests. */
@@ -243,6 +269,17 @@ export interface PolygonModel {
   fillColor: string;
 }
 
+export interface PointLayerModel {
+  id: number;
+  /** Image address. */
+  icon: string;
+  width: number;
+  height: number;
+  points: Array<{ position: LatLng; title: string }>;
+  /** Index of the point whose info window is open; null when none is. */
+  infoWindow: number | null;
+}
+
 export interface MapModel {
   released: boolean;
   mapType: MapType;
@@ -258,6 +295,7 @@ export interface MapModel {
   gestures: Required<MapGestures>;
   controls: Required<MapControls>;
   markers: MarkerModel[];
+  pointLayers: PointLayerModel[];
   polylines: PolylineModel[];
   circles: CircleModel[];
   polygons: PolygonModel[];
