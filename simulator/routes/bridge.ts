@@ -15,6 +15,9 @@ import { enviaComando, listaComandos } from './commands';
 import { dashboard8, gridRecent } from './dashboard';
 import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
 import { hodometro } from './odometer';
+import { petPlanRoutes } from './pets';
+import { attPush } from './push';
+import { listaRotas } from './rotas';
 import { getMenu, logout } from './session';
 
 export const INVALID_SESSION = 'Invalid session token';
@@ -58,12 +61,14 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   'listas/comandos': { session: 'token', handle: listaComandos },
   // A pattern: ":handler" is one segment of the route, whatever it holds.
   'envia_comando/:handler': { session: 'token', method: 'POST', handle: enviaComando },
+  att_push: { session: 'token', method: 'POST', handle: attPush },
+  'listas/rotas': { session: 'hash', handle: listaRotas },
 };
 
 /** Every bridge of the maker's web host, with the routes it relays. */
 export const bridges: Record<string, Record<string, BridgeRoute>> = {
   '/api_app/api/apis_aplicativo_ponte': trackingRoutes,
-  '/api_app/api/vetrano_ponte': {},
+  '/api_app/api/vetrano_ponte': petPlanRoutes,
   '/api_app/api/logs_ponte': {},
   '/api_app/api/microservices_ponte': {},
   '/api_app/api/endereco_ponte': {},
