@@ -38,7 +38,8 @@ export const ITINERARIES: Record<string, ItinerarySeed> = {
     endereco_referencia: 'Em frente à estação Paraíso',
     horario_previsto: '14:30',
     relatorio: 'Relatório do dia',
-    foto: 'veiculos/van-centro.svg',
+    // Drawn like the map's round vehicle badge (media.ts).
+    foto: 'veiculos/icones_mapa21/n4.png',
   },
   'Pinheiros - Faria Lima': {
     name: 'Pinheiros - Faria Lima',
@@ -61,7 +62,7 @@ export const ITINERARIES: Record<string, ItinerarySeed> = {
     endereco_referencia: 'Portão 3',
     horario_previsto: '16:00',
     relatorio: '',
-    foto: 'veiculos/onibus-sul.svg',
+    foto: 'veiculos/icones_mapa21/n5.png',
   },
   'Zona Leste - Tatuapé': {
     name: 'Zona Leste - Tatuapé',

@@ -57,7 +57,7 @@ describe('the itinerary association', () => {
     // A vehicle without a photo of its own has the media folder itself.
     expect(vehicles[1].last_comunication.veiculo_foto).toBe(`${sim.url}/media/`);
     expect(vehicles[0].last_comunication.veiculo_foto).toBe(
-      `${sim.url}/media/veiculos/van-centro.svg`,
+      `${sim.url}/media/veiculos/icones_mapa21/n4.png`,
     );
   });
 
