@@ -37,7 +37,9 @@ const SAIR_KEYS = [
   'bg_cartao_v2_verso',
   'cartao_associado_v2',
   'codigo_associado',
+  'situacao_sga',
   'id_admin',
+  'pode_relatorio',
 ];
 
 const menu = (page: Page) => page.locator('ion-menu');

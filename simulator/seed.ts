@@ -1,4 +1,5 @@
 import { billingSeed, type BillingData } from './billing-seed';
+import { ITINERARIES, itineraryFields } from './itineraries';
 import { Random } from './random';
 import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
 
@@ -735,6 +736,15 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
     addVehicle(rota, { itinerary: { open: true, name } }),
   );
   addVehicle(rota, { itinerary: { open: false, name: 'Zona Leste - Tatuapé' } });
+  // Each itinerary's stops, next stop, time, photo and report (itineraries.ts).
+  for (const v of vehicles.filter((v) => v.ownerId === rota.id)) {
+    const it = ITINERARIES[String(v.fields['nome_itinerario'])];
+    if (it)
+      Object.assign(
+        v.fields,
+        itineraryFields(it, Number(v.fields['id']), v.fields['tem_itinerario'] === true),
+      );
+  }
 
   addVehicle(byLogin(demoLogins.pet));
 

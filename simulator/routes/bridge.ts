@@ -27,6 +27,9 @@ import { faturasSga } from './faturas';
 import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
 import { hodometro } from './odometer';
 import { enderecoPonte, logsV3 } from './reports';
+import { petPlanRoutes } from './pets';
+import { attPush } from './push';
+import { listaRotas } from './rotas';
 import { getMenu, logout } from './session';
 
 export const INVALID_SESSION = 'Invalid session token';
@@ -80,12 +83,14 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   get_produtos: { session: 'token', handle: getProdutos },
   'listas/dependentes': { session: 'hash', handle: listaDependentes },
   create_dependente: { session: 'token', method: 'POST', handle: createDependente },
+  att_push: { session: 'token', method: 'POST', handle: attPush },
+  'listas/rotas': { session: 'hash', handle: listaRotas },
 };
 
 /** Every bridge of the maker's web host, with the routes it relays. */
 export const bridges: Record<string, Record<string, BridgeRoute>> = {
   '/api_app/api/apis_aplicativo_ponte': trackingRoutes,
-  '/api_app/api/vetrano_ponte': {},
+  '/api_app/api/vetrano_ponte': petPlanRoutes,
   '/api_app/api/logs_ponte': {
     // The position history: no session, the vehicle of the association `ip` names.
     'app/logs-v3': { session: null, handle: logsV3 },

@@ -13,6 +13,24 @@ export interface PushClientRecord {
   registrations: number;
   setupsEnded: number;
   inFocusDisplay: boolean;
+  /** Every call, in the order it was made. */
+  steps: PushStep[];
+  /** How many times the phone's ids were asked for. */
+  idsAsked: number;
+}
+
+export type PushStep =
+  | 'startInit'
+  | 'showNotificationsInFocus'
+  | 'provideUserConsent'
+  | 'registerForPushNotifications'
+  | 'endInit'
+  | 'getIds';
+
+/** The phone's ids at the push service; `userId` is the player id the maker's server keeps. */
+export interface PushIds {
+  userId: string;
+  pushToken?: string;
 }
 
 /**
@@ -27,6 +45,8 @@ export class PushClient {
     registrations: 0,
     setupsEnded: 0,
     inFocusDisplay: false,
+    steps: [],
+    idsAsked: 0,
   };
 
   constructor() {
@@ -36,19 +56,31 @@ export class PushClient {
   }
 
   startInit(setup: PushSetup): void {
+    this.record.steps.push('startInit');
     this.record.setups.push({ ...setup });
   }
   provideUserConsent(given: boolean): void {
+    this.record.steps.push('provideUserConsent');
     this.record.consentGiven = given;
   }
   registerForPushNotifications(): void {
+    this.record.steps.push('registerForPushNotifications');
     this.record.registrations++;
   }
   endInit(): void {
+    this.record.steps.push('endInit');
     this.record.setupsEnded++;
   }
   showNotificationsInFocus(show: boolean): void {
+    this.record.steps.push('showNotificationsInFocus');
     this.record.inFocusDisplay = show;
+  }
+
+  /** The phone's ids; rejects where no push service is reachable. */
+  async getIds(): Promise<PushIds> {
+    this.record.steps.push('getIds');
+    this.record.idsAsked++;
+    return { userId: await this.getPlayerId() };
   }
 
   /** Stable per install, like the id a push SDK keeps in its own storage. */

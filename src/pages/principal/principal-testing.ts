@@ -18,6 +18,9 @@ import { SystemBrowserService } from '../../platform/browser';
 import { ClipboardService } from '../../platform/clipboard';
 import { AppRestartService } from '../../platform/app-restart';
 import { DeviceService } from '../../platform/device';
+import { FilesService } from '../../platform/files';
+import { FakeFilesService } from '../../platform/files-fake';
+import { PushClient } from '../../platform/push';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
@@ -154,9 +157,21 @@ interface Opcoes {
   guardado?: Record<string, string>;
   render?: boolean;
   tokensSga?: string[];
+  /** The pets request's answer; by default a reply without pets. */
+  pets?: () => Promise<Reply>;
+  /** The files facility; a working one by default. */
+  files?: FakeFilesService;
 }
 
-export function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes = {}) {
+const SEM_PETS = async (): Promise<Reply> => ({ status: 200, body: '{"success":true,"pets":[]}' });
+
+export function setup({
+  guardado = {},
+  render = true,
+  tokensSga = [],
+  pets = SEM_PETS,
+  files = new FakeFilesService(),
+}: Opcoes = {}) {
   const storage = new MemoryStorageService({
     dados_cliente: MEMBRO,
     dados_empresa: JSON.stringify({ nome_empresa: 'Proteção Total' }),
@@ -176,7 +191,10 @@ export function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes =
   const usuario = {
     logout: vi.fn(async () => ({ status: 200, body: '' })),
     alteraEventos: vi.fn(async () => ({ status: 200, body: '' })),
+    getPets: vi.fn((_: Record<string, unknown>) => pets()),
+    atualizarPush: vi.fn(async (_: Record<string, unknown>) => ({ status: 200, body: '' })),
   };
+  const push = new PushClient();
   const eventos: { placa: unknown; bearer_token: unknown; resolve(body: string): void }[] = [];
   const sga = {
     tokens: () => tokensSga,
@@ -208,7 +226,15 @@ export function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes =
       { provide: ToastController, useValue: toasts.controller },
       { provide: LoadingController, useValue: overlays().controller },
       { provide: AppRestartService, useValue: { restart: vi.fn() } },
-      { provide: DeviceService, useValue: { info: async () => ({}), uniqueId: async () => 'x' } },
+      {
+        provide: DeviceService,
+        useValue: {
+          info: async () => ({ model: 'Pixel 8', platform: 'Android' }),
+          uniqueId: async () => 'x',
+        },
+      },
+      { provide: FilesService, useValue: files },
+      { provide: PushClient, useValue: push },
     ],
   });
   if (!render) TestBed.overrideTemplate(PrincipalPage, '');
@@ -240,6 +266,8 @@ export function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes =
     folhas: folhas.criados,
     toasts: toasts.criados,
     usuario,
+    push,
+    files,
     eventos,
     browser,
     clipboard,

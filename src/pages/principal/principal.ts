@@ -24,6 +24,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, funnel, search, time } from 'ionicons/icons';
+import { logOut } from 'ionicons/icons';
+import { ItinerarioCardComponent } from '../../components/itinerario-card/itinerario-card';
+import { caminhoRelatorio } from '../../components/itinerario-card/itinerario-card-view';
+import { ItinerarioFechadoCardComponent } from '../../components/itinerario-fechado-card/itinerario-fechado-card';
+import { PetsListaComponent } from '../../components/pets-lista/pets-lista';
+import { linkRelatorio } from '../../models/arquivo-download';
+import { ArquivosDownload } from './arquivos-download';
+import { BuscaAdiada } from './busca-adiada';
+import { PetsStore } from './pets-store';
+import { PushRegistration } from './push-registration';
 import { VeiculoCardComponent } from '../../components/veiculo-card/veiculo-card';
 import { PedidoAcao, cardAtivo } from '../../components/veiculo-card/veiculo-card-view';
 import { portalRastreamento } from '../../core/build-settings';
@@ -58,7 +68,7 @@ import { MeasuredHeights, MeasuredItem } from './virtual-scroll/measured-heights
   templateUrl: './principal.html',
   styleUrl: './principal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [DashboardStore, SgaEventRelay, PrincipalDialogs],
+  providers: [DashboardStore, SgaEventRelay, PrincipalDialogs, PetsStore, ArquivosDownload],
   imports: [
     IonHeader,
     IonToolbar,
@@ -80,6 +90,9 @@ import { MeasuredHeights, MeasuredItem } from './virtual-scroll/measured-heights
     MeasuredHeights,
     MeasuredItem,
     VeiculoCardComponent,
+    ItinerarioCardComponent,
+    ItinerarioFechadoCardComponent,
+    PetsListaComponent,
   ],
 })
 export class PrincipalPage implements OnInit {
@@ -95,6 +108,12 @@ export class PrincipalPage implements OnInit {
   private readonly clipboard = inject(ClipboardService);
   private readonly dialogs = inject(PrincipalDialogs);
   readonly dashboard = inject(DashboardStore);
+  readonly petsStore = inject(PetsStore);
+  private readonly arquivos = inject(ArquivosDownload);
+  private readonly pushRegistration = inject(PushRegistration);
+  private readonly buscaAdiada = new BuscaAdiada(() => this.buscar());
+  /** One push registration per page instance, however often it is entered. */
+  private pushAgendado = false;
 
   // Read once when the page is built.
   readonly modelo = signal<string | null>(null);
@@ -129,10 +148,18 @@ export class PrincipalPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, arrowForward, funnel, search, time });
+    addIcons({ logOut });
   }
 
   ngOnInit(): void {
     this.constroi();
+  }
+
+  /** The first entrance, once the view has loaded: the phone's push registration follows. */
+  ionViewWillEnter(): void {
+    if (this.pushAgendado) return;
+    this.pushAgendado = true;
+    this.pushRegistration.agenda();
   }
 
   /** Another page became root or was pushed over this one. */
@@ -146,9 +173,11 @@ export class PrincipalPage implements OnInit {
   }
 
   private constroi(): void {
+    this.arquivos.prepara();
     const associacao = this.store.association();
     this.empresa.set(textForm(associacao?.['nome_empresa'] ?? ''));
     this.isPet.set(modoPet(associacao?.['nome_empresa']));
+    this.petsStore.inicia(this.isPet());
 
     const modelo = this.store.get('dashapp');
     const menuinicial = this.store.get('menuinicial_app');
@@ -216,6 +245,17 @@ export class PrincipalPage implements OnInit {
 
   buscar(): void {
     this.dashboard.buscar(this.txtBusca());
+  }
+
+  /** The itinerary search: each change searches once typing pauses; the button at once. */
+  digitaBusca(texto: string): void {
+    this.txtBusca.set(texto);
+    this.buscaAdiada.digitou();
+  }
+
+  buscarAgora(): void {
+    this.buscaAdiada.cancela();
+    this.buscar();
   }
 
   /** The period choice of the title line's clock. */
@@ -352,6 +392,24 @@ export class PrincipalPage implements OnInit {
 
   async verObs(obs: unknown): Promise<void> {
     await this.dialogs.observacoes(textForm(obs ?? ''));
+  }
+
+  // The itinerary layout's logout and report download.
+
+  sair(): void {
+    void this.session.sairPrincipal();
+  }
+
+  /** The address where the server says a vehicle without photo has its photo. */
+  readonly semFoto = computed(() => this.util.obterHostFilesDaApi() + '/media/');
+
+  baixarRelatorio(veiculo: Veiculo): void {
+    const link = linkRelatorio(this.util.obterHostFilesDaApi(), caminhoRelatorio(veiculo));
+    void this.download(link, 'relatorio.pdf');
+  }
+
+  download(link: string, nome: string): Promise<void> {
+    return this.arquivos.download(link, nome);
   }
 
   async irConfigurado(veiculo: Veiculo): Promise<void> {

@@ -27,7 +27,17 @@ const COMMON = [
   'cache-sga-hora',
   'cache-sga-faturas',
 ];
-const CODES = ['codigo_associado', 'id_admin'];
+// Bound to the member who leaves: every logout with a list removes them too.
+const MEMBER = ['codigo_associado', 'situacao_sga', 'id_admin', 'pode_relatorio'];
+/** The vehicle dashboard's 20 keys, in the order it removes them. */
+const PRINCIPAL = [
+  ...COMMON.slice(0, 7),
+  'AparelhoCadastrado',
+  ...COMMON.slice(7),
+  'menuinicial_app',
+  'root',
+  'bg_cartao_associado',
+];
 
 /** Every key of the store and the phone's own preferences, each holding something. */
 function fullStore(): Record<string, string> {
@@ -90,12 +100,12 @@ describe('logouts chosen by the member', () => {
         'bg_cartao_v2_frente',
         'bg_cartao_v2_verso',
         'cartao_associado_v2',
-        ...CODES,
+        ...MEMBER,
       ],
       true,
     ],
-    ['principal', [...COMMON, 'menuinicial_app', 'root', 'bg_cartao_associado', ...CODES], false],
-    ['shortcuts', [...COMMON, ...CODES], true],
+    ['principal', [...PRINCIPAL, ...MEMBER], false],
+    ['shortcuts', [...COMMON, ...MEMBER], true],
   ])(
     '%s: once answered removes exactly its keys and opens the login',
     async (entry, keys, rebuilds) => {
@@ -112,12 +122,29 @@ describe('logouts chosen by the member', () => {
       expect(storage.get('cor')).toBe('v');
       expect(storage.get('tempo_dash')).toBe('v');
       expect(storage.get('exibe_parceiros')).toBe('v');
+      for (const kept of ['lido_termo', 'lgpd', 'dashapp', 'exibe_arquivo', 'favicon'])
+        expect(storage.get(kept)).toBe('v');
       // The menu is rebuilt now (or left to the next settings tick) and the login opens.
       expect(changes).toEqual([
         rebuilds ? { rebuildMenu: 'now', openLogin: true } : { openLogin: true },
       ]);
     },
   );
+
+  it('the dashboard removes its 20 keys in their order, then the member-bound ones', async () => {
+    const { service, storage, answer } = setup();
+    const removed: string[] = [];
+    const remove = storage.remove.bind(storage);
+    vi.spyOn(storage, 'remove').mockImplementation((key) => {
+      removed.push(key);
+      remove(key);
+    });
+    const done = service.sairPrincipal();
+    answer().resolve({ status: 200, body: '' });
+    await done;
+    expect(removed).toEqual([...PRINCIPAL, ...MEMBER]);
+    expect(PRINCIPAL).toHaveLength(20);
+  });
 
   it('keeps menuinicial_app and root on the tile home logout only', () => {
     expect(LOGOUT_KEYS.shortcuts).not.toContain('menuinicial_app');

@@ -21,9 +21,39 @@ const COMMON_KEYS = [
   'cache-sga-faturas',
 ] as const satisfies readonly StoreKey[];
 
-// The member's SGA codes and administrator id would otherwise travel with the next member's
-// SGA relays and health and partner requests.
-const MEMBER_CODES = ['codigo_associado', 'id_admin'] as const satisfies readonly StoreKey[];
+// Keys bound to the member who signs out: the SGA codes and situation and the administrator id
+// would otherwise travel with the next member's SGA relays and health and partner requests, and
+// the report permission would hold for the next member until the first dashboard reply.
+const MEMBER_KEYS = [
+  'codigo_associado',
+  'situacao_sga',
+  'id_admin',
+  'pode_relatorio',
+] as const satisfies readonly StoreKey[];
+
+/** The vehicle dashboard's own list, in its order; it also drops the phone's push mark. */
+const PRINCIPAL_KEYS = [
+  'dados_cliente',
+  'dados_empresa',
+  'hash',
+  'id_cliente',
+  'success',
+  'url_padrao',
+  'possui_veiculos',
+  'AparelhoCadastrado',
+  'color',
+  'atendimento',
+  'whatsapp_telefone',
+  'whatsapp_mensagem',
+  'apelido',
+  'link_personalizado',
+  'mensagem_personalizado',
+  'cache-sga-hora',
+  'cache-sga-faturas',
+  'menuinicial_app',
+  'root',
+  'bg_cartao_associado',
+] as const satisfies readonly StoreKey[];
 
 export type LogoutEntry = 'menu' | 'principal' | 'shortcuts';
 
@@ -37,10 +67,10 @@ export const LOGOUT_KEYS: Record<LogoutEntry | 'limparDados', readonly StoreKey[
     'bg_cartao_v2_frente',
     'bg_cartao_v2_verso',
     'cartao_associado_v2',
-    ...MEMBER_CODES,
+    ...MEMBER_KEYS,
   ],
-  principal: [...COMMON_KEYS, 'menuinicial_app', 'root', 'bg_cartao_associado', ...MEMBER_CODES],
-  shortcuts: [...COMMON_KEYS, ...MEMBER_CODES],
+  principal: [...PRINCIPAL_KEYS, ...MEMBER_KEYS],
+  shortcuts: [...COMMON_KEYS, ...MEMBER_KEYS],
   limparDados: [...COMMON_KEYS, 'exibe_parceiros'],
 };
 
