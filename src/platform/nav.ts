@@ -1,6 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav, MenuController, ModalController } from '@ionic/angular';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { environment } from '../environments/environment';
+import { OverlayService } from './overlays';
 
 /** A page as the rest of the app names it: a row of the page names. */
 export interface PageRef {
@@ -30,7 +32,7 @@ export interface ModalDismissal<T = unknown> {
 /** The navigation stack over the root ion-nav, the modals and the side menu switch. */
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayService);
   private readonly menu = inject(MenuController);
   private readonly loader = inject(PageLoader);
   private ionNav?: IonNav;
@@ -94,7 +96,7 @@ export class NavService {
   /** Opens a page as a modal; resolves with its dismissal. */
   async presentModal<T = unknown>(page: PageRef, params?: NavParams): Promise<ModalDismissal<T>> {
     const loaded = await this.loader.load(page.name);
-    const modal = await this.modals.create({
+    const modal = await this.overlays.modal({
       component: loaded.component,
       componentProps: paramsFor(loaded, params),
     });
@@ -105,7 +107,7 @@ export class NavService {
 
   /** Closes the modal on top, handing its result to the opener. */
   dismissModal(data?: unknown, role?: string): Promise<boolean> {
-    return this.modals.dismiss(data, role);
+    return this.overlays.dismissModal(data, role);
   }
 
   enableMenu(enabled: boolean): void {

@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { INTEGRACAO_SGA, IntegracaoSga, baseOrOrigin } from '../../core/build-settings';
 import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
@@ -8,6 +7,7 @@ import { AppRestartService } from '../../platform/app-restart';
 import { DeviceService } from '../../platform/device';
 import { RequestFailure } from '../../platform/http';
 import { NavService } from '../../platform/nav';
+import { OverlayService } from '../../platform/overlays';
 import { asRecord } from '../../models/text-form';
 import { UsuarioService } from '../usuario-service/usuario-service';
 
@@ -30,9 +30,7 @@ const EMAIL_LONG_DOMAIN = new RegExp(`^${LOCAL}@${LABEL}(?:\\.${LABEL}){2,}\\.[A
 @Injectable({ providedIn: 'root' })
 export class UtilService {
   readonly msgExpira = MSG_SESSAO_EXPIRADA;
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(OverlayService);
   private readonly device = inject(DeviceService);
   private readonly store = inject(SettingsStore);
   private readonly restarter = inject(AppRestartService);
@@ -92,12 +90,12 @@ export class UtilService {
   }
 
   async showToast(message: string, position: 'top' | 'bottom' = 'top'): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position });
+    const toast = await this.overlays.toast({ message, duration: 3000, position });
     await toast.present();
   }
 
   async showAlert(message: string, title = 'Atenção', body = ''): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: title,
       subHeader: message,
       message: body,
@@ -107,7 +105,7 @@ export class UtilService {
   }
 
   async showAlertCallBack(message: string, title = 'Atenção', action?: () => void): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: title || undefined,
       subHeader: message,
       buttons: [{ text: 'OK', handler: () => action?.() }],
@@ -116,7 +114,7 @@ export class UtilService {
   }
 
   showLoading(message = 'Carregando...'): Promise<HTMLIonLoadingElement> {
-    return this.loadings.create({ message });
+    return this.overlays.loading({ message });
   }
 
   /** 1 when the parsed reply says the session has ended, else 0. */
