@@ -22,7 +22,9 @@ import { PageLoader } from '../platform/nav';
  * with ion-nav alone, and that binding is what would bring the whole router into the first
  * download. The modal controller comes with the first modal (platform/overlays).
  */
-function provideIonic(config: IonicConfig & { useSetInputAPI: boolean }): EnvironmentProviders {
+export function provideIonic(
+  config: IonicConfig & { useSetInputAPI: boolean },
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     AngularDelegate,
@@ -34,18 +36,20 @@ function provideIonic(config: IonicConfig & { useSetInputAPI: boolean }): Enviro
   ]);
 }
 
+export const IONIC_CONFIG = {
+  // Nav params arrive as component inputs.
+  useSetInputAPI: true,
+  // The back key's events come only from the phone's shell; listening costs nothing in a browser.
+  hardwareBackButton: true,
+  // Alert and toast messages are markup (line breaks, server formatting); Ionic's own sanitiser
+  // stays on and strips scripts and event attributes from them.
+  innerHTMLTemplatesEnabled: true,
+};
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({
-      // Nav params arrive as component inputs.
-      useSetInputAPI: true,
-      // The back key's events come only from the phone's shell; listening costs nothing in a browser.
-      hardwareBackButton: true,
-      // Alert and toast messages are markup (line breaks, server formatting); Ionic's own
-      // sanitiser stays on and strips scripts and event attributes from them.
-      innerHTMLTemplatesEnabled: true,
-    }),
+    provideIonic(IONIC_CONFIG),
     provideHttpClient(withFetch()),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Without zones, failures in timer callbacks and reply chains reach the handler only this way.

@@ -11,7 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonText } from '@ionic/angular/ion-text';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, happyOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline, happyOutline } from '../../platform/icons';
 import { versao_do_app } from '../../core/build-settings';
 import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
