@@ -3,7 +3,8 @@
 // (demo login against the simulator), for the app and for the floor shell (bench/floor: the same
 // Angular and Ionic, an ion-nav, a login form and a lazy list of cards behind it). Medians of
 // several runs, once with the processor alone and once with a slow phone network as well. Builds
-// both first unless run with --no-build; --runs N sets the number of runs.
+// both first unless run with --no-build; --runs N sets the number of runs; --before DIR adds an
+// earlier build of the app (ng build --configuration simulator --output-path DIR) as a column.
 import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import path from 'node:path';
