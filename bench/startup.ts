@@ -110,7 +110,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), headless
 console.log(
   `Start-up from a cold cache, median of ${RUNS} runs; target: the sign-in no slower than before.`,
 );
-for (const profile of PROFILES.slice(0, 1)) {
+for (const profile of PROFILES) {
   // The shells take turns, so that a load on the machine weighs on each alike.
   const servers = await Promise.all(
     shells.map((shell) => startSimulator({ port: 0, distDir: path.join(shell.dist, 'browser') })),
