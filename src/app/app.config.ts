@@ -1,20 +1,54 @@
 import {
   ApplicationConfig,
+  DOCUMENT,
+  EnvironmentProviders,
   ErrorHandler,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { IonicConfig, initialize } from '@ionic/core/components';
 import { AppErrorHandler } from './error-handler';
 import { PageTableLoader } from './page-table';
 import { PLATFORM_PROVIDERS } from './platform-providers';
 import { PageLoader } from '../platform/nav';
 
+/**
+ * Ionic as `provideIonicAngular` sets it up, without its router input binding: the app navigates
+ * with ion-nav alone, and that binding is what would bring the whole router into the first
+ * download. The modal controller comes with the first modal (platform/overlays).
+ */
+export function provideIonic(
+  config: IonicConfig & { useSetInputAPI: boolean },
+): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    AngularDelegate,
+    provideAppInitializer(() => {
+      // The custom-elements build has no hydration; this class shows the unhydrated elements.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+  ]);
+}
+
+export const IONIC_CONFIG = {
+  // Nav params arrive as component inputs.
+  useSetInputAPI: true,
+  // The back key's events come only from the phone's shell; listening costs nothing in a browser.
+  hardwareBackButton: true,
+  // Alert and toast messages are markup (line breaks, server formatting); Ionic's own sanitiser
+  // stays on and strips scripts and event attributes from them.
+  innerHTMLTemplatesEnabled: true,
+};
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    // The back key's events come only from the phone's shell; listening costs nothing in a browser.
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
+    provideIonic(IONIC_CONFIG),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Without zones, failures in timer callbacks and reply chains reach the handler only this way.
     provideBrowserGlobalErrorListeners(),

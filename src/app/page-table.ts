@@ -1,6 +1,7 @@
 import { Injectable, Type } from '@angular/core';
 import { PageName } from '../core/page-names';
 import { LoadedPage, PageLoader } from '../platform/nav';
+import { IntroPage } from '../pages/intro/intro';
 
 type Loader = () => Promise<Type<unknown>>;
 
@@ -17,7 +18,8 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   EsqueciPage: () => import('../pages/esqueci/esqueci').then((m) => m.EsqueciPage),
   FaturasPage: () => import('../pages/faturas/faturas').then((m) => m.FaturasPage),
   FaturasSgaPage: () => import('../pages/faturas-sga/faturas-sga').then((m) => m.FaturasSgaPage),
-  IntroPage: () => import('../pages/intro/intro').then((m) => m.IntroPage),
+  // The start router opens every start: lazy, it would only add a download before the first screen.
+  IntroPage: async () => IntroPage,
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   PrincipalPage: () => import('../pages/principal/principal').then((m) => m.PrincipalPage),
   RotasPage: () => import('../pages/rotas/rotas').then((m) => m.RotasPage),
@@ -32,12 +34,26 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
 const placeholder: Loader = () =>
   import('../pages/placeholder/placeholder').then((m) => m.PlaceholderPage);
 
+/**
+ * What usually opens next from a page, fetched while it is shown. After the login comes the
+ * member's home, the vehicle dashboard or the tile home; the login and the dashboard show toasts
+ * and alerts at once.
+ */
+const NEXT: Partial<Record<PageName, LoadedPage['next']>> = {
+  LoginPage: { pages: ['PrincipalPage', 'ShortcutsPage'], dialogs: ['toast', 'alert'] },
+};
+
 /** Resolves a page name to its component; an unbuilt page opens the placeholder under its name. */
 @Injectable()
 export class PageTableLoader extends PageLoader {
   async load(name: string): Promise<LoadedPage> {
     const loader = LOADERS[name as PageName];
-    if (loader) return { component: await loader() };
+    const next = NEXT[name as PageName];
+    if (loader) return { component: await loader(), ...(next ? { next } : {}) };
     return { component: await placeholder(), fixedParams: { nomePagina: name } };
+  }
+
+  override async prefetch(name: string): Promise<void> {
+    await (LOADERS[name as PageName] ?? placeholder)();
   }
 }

@@ -14,7 +14,7 @@ import {
   personCircle,
   pin,
   pricetags,
-} from 'ionicons/icons';
+} from '../platform/icons';
 import { PageName } from '../core/page-names';
 import { isOne, isPresent, textForm } from '../models/text-form';
 import { isAdminKind } from '../models/membro';

@@ -1,6 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav, MenuController, ModalController } from '@ionic/angular';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { environment } from '../environments/environment';
+import { OverlayKind, OverlayService } from './overlays';
 
 /** A page as the rest of the app names it: a row of the page names. */
 export interface PageRef {
@@ -13,11 +15,17 @@ export interface PageRef {
 export interface LoadedPage {
   component: Type<unknown>;
   fixedParams?: Record<string, unknown>;
+  /** What usually opens next from this page: fetched while it is shown, so that step waits less. */
+  next?: { pages: readonly string[]; dialogs?: readonly OverlayKind[] };
 }
 
 /** Finds the code of a page by name; the shell provides it, so no caller imports page code. */
 export abstract class PageLoader {
   abstract load(name: string): Promise<LoadedPage>;
+  /** Fetches the code of a page without opening it. */
+  prefetch(_name: string): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 export type NavParams = Record<string, unknown>;
@@ -30,7 +38,7 @@ export interface ModalDismissal<T = unknown> {
 /** The navigation stack over the root ion-nav, the modals and the side menu switch. */
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayService);
   private readonly menu = inject(MenuController);
   private readonly loader = inject(PageLoader);
   private ionNav?: IonNav;
@@ -66,6 +74,7 @@ export class NavService {
     this.stack.splice(0, this.stack.length, page);
     this.showAddress();
     await this.ionNav!.setRoot(loaded.component, paramsFor(loaded, params));
+    this.prefetchNext(loaded);
   }
 
   async push(page: PageRef, params?: NavParams): Promise<void> {
@@ -74,6 +83,7 @@ export class NavService {
     this.stack.push(page);
     this.showAddress();
     await this.ionNav!.push(loaded.component, paramsFor(loaded, params));
+    this.prefetchNext(loaded);
   }
 
   async pop(): Promise<void> {
@@ -94,7 +104,7 @@ export class NavService {
   /** Opens a page as a modal; resolves with its dismissal. */
   async presentModal<T = unknown>(page: PageRef, params?: NavParams): Promise<ModalDismissal<T>> {
     const loaded = await this.loader.load(page.name);
-    const modal = await this.modals.create({
+    const modal = await this.overlays.modal({
       component: loaded.component,
       componentProps: paramsFor(loaded, params),
     });
@@ -105,7 +115,7 @@ export class NavService {
 
   /** Closes the modal on top, handing its result to the opener. */
   dismissModal(data?: unknown, role?: string): Promise<boolean> {
-    return this.modals.dismiss(data, role);
+    return this.overlays.dismissModal(data, role);
   }
 
   enableMenu(enabled: boolean): void {
@@ -115,6 +125,16 @@ export class NavService {
     this.menu.close().catch(() => undefined);
   }
 
+  /** Once the shown page is idle, fetches the code of what it usually opens next. */
+  private prefetchNext(shown: LoadedPage): void {
+    const next = shown.next;
+    if (!next) return;
+    whenIdle(() => {
+      for (const name of next.pages) this.loader.prefetch(name).catch(() => undefined);
+      this.overlays.preload(...(next.dialogs ?? []));
+    });
+  }
+
   private showAddress(): void {
     const segment = this.stack[this.stack.length - 1]?.segment;
     const address = segment ? `#/${segment}` : '#/';
@@ -122,6 +142,12 @@ export class NavService {
       history.replaceState(history.state, '', address);
     }
   }
+}
+
+/** Runs `work` when the browser is idle (at the latest after 2 s); soon where there is no idle callback. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 function paramsFor(page: LoadedPage, params?: NavParams): NavParams {

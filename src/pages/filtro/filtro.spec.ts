@@ -147,10 +147,12 @@ describe('the report period dialog', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('asks for the time when it is empty and stays open', () => {
+  it('asks for the time when it is empty and stays open', async () => {
     const t = setup({ render: false });
     t.page.horario.set('');
     t.page.Confirmar();
+    // The toast's controller loads with the first toast.
+    await vi.dynamicImportSettled();
     expect(t.toasts).toEqual([MSG_PREENCHA_HORARIO]);
     expect(t.dismissed).toEqual([]);
     expect(vi.getTimerCount()).toBe(1);

@@ -312,6 +312,7 @@ describe('the report download', () => {
     files.falha = new Error('sem rede');
     const t = setup({ guardado: LAYOUT3, files, render: false });
     await t.page.download('https://h/r.pdf', 'relatorio.pdf');
+    await vi.dynamicImportSettled();
     expect(mensagens(t.toasts, 'message')).toEqual(['Baixando...']);
     expect(files.aberturas).toEqual([]);
   });

@@ -498,12 +498,14 @@ describe('the poll step on the map', () => {
     expect(contagem()).toEqual({ marcadores: 2, linhas: 1, circulos: 1 });
     t.page.set3d();
     expect(t.storage.get('3d')).toBe('false');
+    await vi.dynamicImportSettled();
     expect(t.toastTexts()).toContain('Icone ficará em 2D');
     expect(contagem()).toEqual({ marcadores: 0, linhas: 0, circulos: 0 });
     await t.responde(resposta(fix(-23.57, -46.65)));
     expect(contagem()).toEqual({ marcadores: 1, linhas: 0, circulos: 0 });
     expect(modelo().markers[0]).toMatchObject({ icon: ICONES + 'n1.png', rotation: 0 });
     t.page.set3d();
+    await vi.dynamicImportSettled();
     expect(t.toastTexts()).toContain('Icone configurado para 3D');
   });
 

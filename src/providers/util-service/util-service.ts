@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { INTEGRACAO_SGA, IntegracaoSga, baseOrOrigin } from '../../core/build-settings';
 import { SettingsStore } from '../../core/settings-store';
 import { environment } from '../../environments/environment';
 import { DeviceService } from '../../platform/device';
+import { OverlayService } from '../../platform/overlays';
 
 // A domain label: word characters, hyphens allowed only inside.
 const LABEL = '[A-Za-z0-9_]+(?:-+[A-Za-z0-9_]+)*';
@@ -21,9 +21,7 @@ const EMAIL_LONG_DOMAIN = new RegExp(`^${LOCAL}@${LABEL}(?:\\.${LABEL}){2,}\\.[A
  */
 @Injectable({ providedIn: 'root' })
 export class UtilService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(OverlayService);
   private readonly device = inject(DeviceService);
   private readonly store = inject(SettingsStore);
 
@@ -81,12 +79,12 @@ export class UtilService {
   }
 
   async showToast(message: string, position: 'top' | 'bottom' = 'top'): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position });
+    const toast = await this.overlays.toast({ message, duration: 3000, position });
     await toast.present();
   }
 
   async showAlert(message: string, title = 'Atenção', body = ''): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: title,
       subHeader: message,
       message: body,
@@ -96,7 +94,7 @@ export class UtilService {
   }
 
   async showAlertCallBack(message: string, title = 'Atenção', action?: () => void): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: title || undefined,
       subHeader: message,
       buttons: [{ text: 'OK', handler: () => action?.() }],
@@ -105,7 +103,7 @@ export class UtilService {
   }
 
   showLoading(message = 'Carregando...'): Promise<HTMLIonLoadingElement> {
-    return this.loadings.create({ message });
+    return this.overlays.loading({ message });
   }
 
   validEmail(text: string): boolean {
