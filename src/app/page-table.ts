@@ -23,6 +23,10 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   TutoriaisPage: () => import('../pages/tutoriais/tutoriais').then((m) => m.TutoriaisPage),
   ViewveiculoPage: () => import('../pages/viewveiculo/viewveiculo').then((m) => m.ViewveiculoPage),
   ComandosPage: () => import('../pages/comandos/comandos').then((m) => m.ComandosPage),
+  SaudePage: () => import('../pages/saude/saude').then((m) => m.SaudePage),
+  ParceirosPage: () => import('../pages/parceiros/parceiros').then((m) => m.ParceirosPage),
+  CartaoAssociadoPage: () =>
+    import('../pages/cartao-associado/cartao-associado').then((m) => m.CartaoAssociadoPage),
 };
 
 const placeholder: Loader = () =>
