@@ -33,6 +33,7 @@ test.describe('the health screen', () => {
     const cartao = page.locator(`${scope} cartao-associado`);
     await expect(cartao).toContainText('LUCAS LIMA, MARINA LIMA, SOFIA LIMA');
     await expect(cartao.locator('.produto img')).toHaveCount(3);
+    await expect(cartao.locator('.situacao')).toHaveCSS('color', 'rgb(161, 234, 146)');
     await expect(page.locator(`${scope} ion-card.parceiro`)).toHaveCount(10);
     await expectPolished(page, scope, info.outputPath('saude.png'));
 
