@@ -18,6 +18,7 @@ import {
   type SimRequest,
 } from './http';
 import { mediaFile } from './media';
+import { partnerPicture } from './partner-art';
 import { RequestLog } from './request-log';
 import { bridgeHandler, bridgeRouteNames, bridges, parseBridgeCall } from './routes/bridge';
 import { cadastroExterno, criarConta, dadosPorPlaca, trocarSenha } from './routes/account';
@@ -39,6 +40,7 @@ import {
   leBoletos,
   transacaoBoleto,
 } from './routes/faturas';
+import { categorias, cidades, parceiros } from './routes/partners';
 import { sgaRoutes } from './routes/sga';
 import { SimState } from './state';
 import { serveStatic } from './static';
@@ -73,6 +75,9 @@ const routes: Route[] = [
   { method: 'POST', pattern: '/api/clientes/api/change_dados_atendimentos', handle: relayOk },
   { method: 'POST', pattern: '/api/clientes/api/array', handle: leBoletos },
   { method: 'GET', pattern: '/contratos/api/app/contrato-arquivo/list', handle: contratos },
+  { method: 'GET', pattern: '/parceiros/api/cidades', handle: cidades },
+  { method: 'GET', pattern: '/parceiros/api/categorias', handle: categorias },
+  { method: 'GET', pattern: '/parceiros/api/parceiros', handle: parceiros },
   { method: 'GET', pattern: '/contratos/api/app/contrato-arquivo/count', handle: contratosTotal },
   {
     method: 'GET',
@@ -93,6 +98,13 @@ const routes: Route[] = [
 const fileRoutes: Route[] = [
   { method: 'GET', pattern: '/media/cartoes/:file', handle: memberCardPicture },
   { method: 'GET', pattern: '/media/produtos/:file', handle: productLogo },
+  { method: 'GET', pattern: '/media/parceiros/:file', handle: partnerPicture },
+  // The second card's stored paths begin with "/media" themselves, under the media base.
+  {
+    method: 'GET',
+    pattern: '/media/media/cartoes/:file',
+    handle: (req, sim) => mediaFile(req.path.slice('/media'.length), sim.state),
+  },
   { method: 'GET', pattern: '/tiles/*', handle: (req) => mapTile(req.params['rest'] ?? '') },
   { method: 'GET', pattern: '/media/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
   {

@@ -29,6 +29,10 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   FiltroPage: () => import('../pages/filtro/filtro').then((m) => m.FiltroPage),
   ConsultaPage: () => import('../pages/consulta/consulta').then((m) => m.ConsultaPage),
   RelatorioPage: () => import('../pages/relatorio/relatorio').then((m) => m.RelatorioPage),
+  SaudePage: () => import('../pages/saude/saude').then((m) => m.SaudePage),
+  ParceirosPage: () => import('../pages/parceiros/parceiros').then((m) => m.ParceirosPage),
+  CartaoAssociadoPage: () =>
+    import('../pages/cartao-associado/cartao-associado').then((m) => m.CartaoAssociadoPage),
 };
 
 const placeholder: Loader = () =>

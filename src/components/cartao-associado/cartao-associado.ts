@@ -14,6 +14,8 @@ import { COR_CARTAO_PADRAO, ProdutoSlot, SITUACAO_ATIVA, cssUrl } from './cartao
   imports: [UpperCasePipe],
 })
 export class CartaoAssociadoComponent {
+  /** A heading above the card, where the host screen has one. */
+  readonly titulo = input('');
   readonly nome = input('');
   readonly cpf = input('');
   readonly situacao = input('');

@@ -14,12 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, notificationsOutline, paperPlaneOutline } from 'ionicons/icons';
 import { CartaoAssociadoComponent } from '../../components/cartao-associado/cartao-associado';
-import {
-  ProdutoSlot,
-  dependentesTexto,
-  imagemCartao,
-  produtosDaResposta,
-} from '../../components/cartao-associado/cartao-associado-rules';
+import { CartaoAssociadoDados } from '../../components/cartao-associado/cartao-associado-dados';
 import { AppEvents } from '../../core/event-names';
 import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
@@ -86,13 +81,11 @@ export class AlterarPage implements OnInit {
   readonly podeMudar = isOne(this.membro['pode_mudar_senha']);
   readonly senhaAntiga = signal('');
   readonly senhaNova = signal('');
-  readonly mostraCartao = isOne(this.store.association()?.['menuinicial_app']);
-  readonly imagemCartao = imagemCartao(
-    this.store.get('bg_cartao_associado'),
-    this.util.obterHostFilesDaApi(),
-  );
-  readonly dependentes = signal('');
-  readonly produtos = signal<ProdutoSlot[]>([]);
+  /** The member card's loads and values, shared with the health and club screens. */
+  readonly cartao = new CartaoAssociadoDados();
+  readonly mostraCartao = this.cartao.mostra;
+  readonly dependentes = this.cartao.dependentes;
+  readonly produtos = this.cartao.produtos;
   readonly testeOferecido = signal(true);
 
   constructor() {
@@ -100,19 +93,9 @@ export class AlterarPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.getProducts();
-    void this.getDependentes();
-  }
-
-  async getProducts(): Promise<void> {
-    const lida = await this.session.read(this.usuario.getProdutosIntegrados());
-    if (!lida.ok) return;
-    this.produtos.set(produtosDaResposta(lida.record?.['msg'], this.util.obterHostFilesDaApi()));
-  }
-
-  async getDependentes(): Promise<void> {
-    const lida = await this.session.read(this.usuario.getDependentes());
-    if (lida.ok) this.dependentes.set(dependentesTexto(lida.record?.['msg']));
+    this.cartao.getBgCartao();
+    void this.cartao.getProducts();
+    void this.cartao.getDependentes();
   }
 
   async alterarEmail(): Promise<void> {
