@@ -40,6 +40,7 @@ import {
   transacaoBoleto,
 } from './routes/faturas';
 import { sgaRoutes } from './routes/sga';
+import { setaSaude } from './routes/tile-home';
 import { SimState } from './state';
 import { serveStatic } from './static';
 import { mapTile } from './tiles';
@@ -83,6 +84,7 @@ const routes: Route[] = [
   { method: 'POST', pattern: '/api/clientes/criar_conta_global', handle: criarConta },
   { method: 'GET', pattern: '/vendas/cadastro-externo', handle: cadastroExterno },
   ...sgaRoutes,
+  { method: 'GET', pattern: '/api/zelvorapp/saude', handle: setaSaude },
   { method: 'GET', pattern: '/faturas-cliente-ws/:id_vamir/:cpf', handle: faturasCliente },
   { method: 'GET', pattern: '/transacao-boleto/:fatura/0/1', handle: transacaoBoleto },
   { method: 'GET', pattern: '/faturas-cliente-boleto/:fatura', handle: boletoCliente },

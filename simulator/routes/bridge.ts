@@ -24,8 +24,9 @@ import {
 import { enviaComando, listaComandos } from './commands';
 import { dashboard8, gridRecent } from './dashboard';
 import { faturasSga } from './faturas';
-import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
+import { alteraAncora, banners, getHash, informativos, lgpd } from './member';
 import { hodometro } from './odometer';
+import { atendimentosPet, getPontos, statusVamir, validaDashboard } from './tile-home';
 import { getMenu, logout } from './session';
 
 export const INVALID_SESSION = 'Invalid session token';
@@ -61,7 +62,7 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   grid_recent: { session: 'token', handle: gridRecent },
   altera_ancora: { session: 'token', handle: alteraAncora },
   get_hash: { session: 'token', handle: getHash },
-  dashboard_valid: { session: 'token', handle: dashboardValid },
+  dashboard_valid: { session: 'token', handle: validaDashboard },
   'api/lgpd': { session: 'token', handle: lgpd },
   'listas/banner': { session: 'token', handle: banners },
   'listas/informativos': { session: 'token', handle: informativos },
@@ -79,12 +80,20 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   get_produtos: { session: 'token', handle: getProdutos },
   'listas/dependentes': { session: 'hash', handle: listaDependentes },
   create_dependente: { session: 'token', method: 'POST', handle: createDependente },
+  // The tile home's points.
+  get_pontos: { session: 'token', handle: getPontos },
+};
+
+/** The second bridge: pet-plan data and the member's status at the billing panel. */
+const secondRoutes: Record<string, BridgeRoute> = {
+  clienteBuscaCpfCnpj: { session: null, handle: statusVamir },
+  get_atendimentos: { session: null, handle: atendimentosPet },
 };
 
 /** Every bridge of the maker's web host, with the routes it relays. */
 export const bridges: Record<string, Record<string, BridgeRoute>> = {
   '/api_app/api/apis_aplicativo_ponte': trackingRoutes,
-  '/api_app/api/vetrano_ponte': {},
+  '/api_app/api/vetrano_ponte': secondRoutes,
   '/api_app/api/logs_ponte': {},
   '/api_app/api/microservices_ponte': {},
   '/api_app/api/endereco_ponte': {},

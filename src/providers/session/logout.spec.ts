@@ -95,7 +95,18 @@ describe('logouts chosen by the member', () => {
       true,
     ],
     ['principal', [...COMMON, 'menuinicial_app', 'root', 'bg_cartao_associado', ...CODES], false],
-    ['shortcuts', [...COMMON, ...CODES], true],
+    [
+      'shortcuts',
+      [
+        ...COMMON,
+        'AparelhoCadastrado',
+        'cache-associado-hora',
+        ...CODES,
+        'situacao_sga',
+        'pode_relatorio',
+      ],
+      true,
+    ],
   ])(
     '%s: once answered removes exactly its keys and opens the login',
     async (entry, keys, rebuilds) => {

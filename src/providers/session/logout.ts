@@ -25,6 +25,32 @@ const COMMON_KEYS = [
 // SGA relays and health and partner requests.
 const MEMBER_CODES = ['codigo_associado', 'id_admin'] as const satisfies readonly StoreKey[];
 
+/** The tile home's own list, in its order, then the member-bound keys every way out removes. */
+const SHORTCUTS_KEYS = [
+  'dados_cliente',
+  'dados_empresa',
+  'hash',
+  'id_cliente',
+  'success',
+  'url_padrao',
+  'possui_veiculos',
+  'AparelhoCadastrado',
+  'color',
+  'atendimento',
+  'whatsapp_telefone',
+  'whatsapp_mensagem',
+  'apelido',
+  'link_personalizado',
+  'mensagem_personalizado',
+  'cache-sga-hora',
+  'cache-sga-faturas',
+  'cache-associado-hora',
+  ...MEMBER_CODES,
+  // The next member must not see this one's SGA situation nor inherit the report switch.
+  'situacao_sga',
+  'pode_relatorio',
+] as const satisfies readonly StoreKey[];
+
 export type LogoutEntry = 'menu' | 'principal' | 'shortcuts';
 
 /** The keys each way out removes; every other key survives it. */
@@ -40,7 +66,7 @@ export const LOGOUT_KEYS: Record<LogoutEntry | 'limparDados', readonly StoreKey[
     ...MEMBER_CODES,
   ],
   principal: [...COMMON_KEYS, 'menuinicial_app', 'root', 'bg_cartao_associado', ...MEMBER_CODES],
-  shortcuts: [...COMMON_KEYS, ...MEMBER_CODES],
+  shortcuts: SHORTCUTS_KEYS,
   limparDados: [...COMMON_KEYS, 'exibe_parceiros'],
 };
 
