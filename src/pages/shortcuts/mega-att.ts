@@ -50,6 +50,9 @@ export class MegaAttService {
     const association = asRecord(reply['dados_empresa']);
     // A reply without its records would store "undefined" over the session's records.
     if (!member || !association) return;
+    // The rewrite leaves the SGA code as the latest SGA reply stored it, whichever chain that was.
+    const codigo = this.store.get('codigo_associado');
     this.store.write('T', { reply, member, association, sgaRecord });
+    if (codigo !== null) this.store.set('codigo_associado', codigo);
   }
 }

@@ -221,6 +221,8 @@ export class ShortcutsPage implements OnInit {
   readonly isLoadingPontos = signal(true);
 
   private primeiraVisao = true;
+  /** A late reply must not start the copy again on a page that is gone. */
+  private destruida = false;
   private ativa = true;
 
   readonly logo = computed(() =>
@@ -257,6 +259,7 @@ export class ShortcutsPage implements OnInit {
     });
     const refresh = this.events.subscribe(AppEvents.pontuacaoRefresh, () => this.getPontos());
     inject(DestroyRef).onDestroy(() => {
+      this.destruida = true;
       refresh.unsubscribe();
       this.para();
     });
@@ -322,6 +325,7 @@ export class ShortcutsPage implements OnInit {
   /** At most one copy per page: the running one is stopped before a new one starts. */
   private reiniciaCopiaDoAviso(): void {
     clearInterval(this.timeout);
+    if (this.destruida) return;
     this.timeout = setInterval(() => {
       this.versao.set(this.store.get('app_versao') ?? '');
       const atualizado = this.store.get('app_atualizado');
