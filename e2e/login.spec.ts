@@ -112,14 +112,12 @@ test.describe('login page', () => {
       });
     }
 
-    test('an unbuilt first screen without side menu still lets the member sign out', async ({
-      page,
-    }) => {
+    test('a first screen without side menu still lets the member sign out', async ({ page }) => {
       await page.goto('/');
       await loginAs(page, demoLogins.tileHome);
       await expect.poll(() => activePage(page)).toBe('ShortcutsPage');
-      await expect(page.locator('page-placeholder')).toContainText('Em construção');
-      await page.locator('page-placeholder ion-button.sair').click();
+      // The tile home is built: its SAIR tile is the way out.
+      await page.locator('page-shortcuts .tile', { hasText: 'SAIR' }).click();
       await expect.poll(() => activePage(page)).toBe('LoginPage');
       expect((await storage(page))['hash']).toBeUndefined();
     });

@@ -266,6 +266,17 @@ const associationSeeds: AssociationSeed[] = [
       mostrar_doc24: '1',
       clube_certo_api: '1',
       cartao_associado_v2: '1',
+      // The tile home's own answers (routes/tile-home.ts) and its two SGA instances.
+      tile_home: {
+        dashboard_valid: { completo: true, saude: true, telemedicina: true, valid: true },
+        pontos: { pontos: 1250, a_vencer: 80 },
+        status: 'A',
+        atendimentos_pet: 1,
+      },
+      sga: {
+        sga_user: ['integracao.unidos'],
+        sga_autenticada: ['sga-tk-unidos-capital-5b81d2', 'sga-tk-unidos-interior-c04e77'],
+      },
     },
   },
   {
@@ -887,5 +898,47 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
     },
   };
 
+  sga['unidos'] = tileHomeSga(tiles, nowMs);
   return { associations, members, vehicles, sga, billing };
+}
+
+/**
+ * The tile home member at SGA: both of the association's tokens find her, with two member codes
+ * and boletos due around now (one overdue, one open, one cancelled without a document).
+ */
+function tileHomeSga(member: Member, nowMs: number): SgaData {
+  const cpfDigits = digitsOnly(String(member.record['cpf']));
+  const codes = ['61200', '61201'];
+  const day = (offset: number) => new Date(nowMs + offset * 86_400_000).toISOString().slice(0, 10);
+  const boleto = (numero: string, offset: number, situacao: string): JsonObject => ({
+    nosso_numero: numero,
+    linha_digitavel: `34191.79001 01043.61200 ${numero} 1 90000018990`,
+    situacao_boleto: situacao,
+    data_vencimento: day(offset),
+    valor_boleto: '189.90',
+  });
+  return {
+    tokens: {
+      'sga-tk-unidos-capital-5b81d2': [cpfDigits],
+      'sga-tk-unidos-interior-c04e77': [cpfDigits],
+    },
+    associados: {
+      [cpfDigits]: {
+        codigo_associado: codes[0],
+        codigos_associado: codes,
+        nome: member.record['nome'] ?? '',
+        cpf: cpfDigits,
+        email: member.record['email'] ?? '',
+        situacao: 'ATIVO',
+        codigo_situacao: 1,
+        data_cadastro: '2020-06-01',
+      },
+    },
+    boletos: {
+      [codes[0]]: [boleto('6120001', -10, 'ABERTO'), boleto('6120002', 12, 'ABERTO')],
+      [codes[1]]: [boleto('6120101', 5, 'CANCELADO')],
+    },
+    eventos: {},
+    atendimentos: {},
+  };
 }

@@ -42,6 +42,7 @@ import {
 } from './routes/faturas';
 import { categorias, cidades, parceiros } from './routes/partners';
 import { sgaRoutes } from './routes/sga';
+import { setaSaude } from './routes/tile-home';
 import { SimState } from './state';
 import { serveStatic } from './static';
 import { reportIcon } from './report-icons';
@@ -89,6 +90,7 @@ const routes: Route[] = [
   { method: 'POST', pattern: '/api/clientes/criar_conta_global', handle: criarConta },
   { method: 'GET', pattern: '/vendas/cadastro-externo', handle: cadastroExterno },
   ...sgaRoutes,
+  { method: 'GET', pattern: '/api/zelvorapp/saude', handle: setaSaude },
   { method: 'GET', pattern: '/faturas-cliente-ws/:id_vamir/:cpf', handle: faturasCliente },
   { method: 'GET', pattern: '/transacao-boleto/:fatura/0/1', handle: transacaoBoleto },
   { method: 'GET', pattern: '/faturas-cliente-boleto/:fatura', handle: boletoCliente },

@@ -24,12 +24,13 @@ import {
 import { enviaComando, listaComandos } from './commands';
 import { dashboard8, gridRecent } from './dashboard';
 import { faturasSga } from './faturas';
-import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
+import { alteraAncora, banners, getHash, informativos, lgpd } from './member';
 import { hodometro } from './odometer';
 import { enderecoPonte, logsV3 } from './reports';
 import { petPlanRoutes } from './pets';
 import { attPush } from './push';
 import { listaRotas } from './rotas';
+import { atendimentosPet, getPontos, statusVamir, validaDashboard } from './tile-home';
 import { getMenu, logout } from './session';
 
 export const INVALID_SESSION = 'Invalid session token';
@@ -65,7 +66,7 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   grid_recent: { session: 'token', handle: gridRecent },
   altera_ancora: { session: 'token', handle: alteraAncora },
   get_hash: { session: 'token', handle: getHash },
-  dashboard_valid: { session: 'token', handle: dashboardValid },
+  dashboard_valid: { session: 'token', handle: validaDashboard },
   'api/lgpd': { session: 'token', handle: lgpd },
   'listas/banner': { session: 'token', handle: banners },
   'listas/informativos': { session: 'token', handle: informativos },
@@ -85,12 +86,20 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   create_dependente: { session: 'token', method: 'POST', handle: createDependente },
   att_push: { session: 'token', method: 'POST', handle: attPush },
   'listas/rotas': { session: 'hash', handle: listaRotas },
+  // The tile home's points.
+  get_pontos: { session: 'token', handle: getPontos },
+};
+
+/** The second bridge: pet-plan data and the member's status at the billing panel. */
+const secondRoutes: Record<string, BridgeRoute> = {
+  clienteBuscaCpfCnpj: { session: null, handle: statusVamir },
+  get_atendimentos: { session: null, handle: atendimentosPet },
 };
 
 /** Every bridge of the maker's web host, with the routes it relays. */
 export const bridges: Record<string, Record<string, BridgeRoute>> = {
   '/api_app/api/apis_aplicativo_ponte': trackingRoutes,
-  '/api_app/api/vetrano_ponte': petPlanRoutes,
+  '/api_app/api/vetrano_ponte': { ...petPlanRoutes, ...secondRoutes },
   '/api_app/api/logs_ponte': {
     // The position history: no session, the vehicle of the association `ip` names.
     'app/logs-v3': { session: null, handle: logsV3 },

@@ -23,6 +23,7 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   PrincipalPage: () => import('../pages/principal/principal').then((m) => m.PrincipalPage),
   RotasPage: () => import('../pages/rotas/rotas').then((m) => m.RotasPage),
+  ShortcutsPage: () => import('../pages/shortcuts/shortcuts').then((m) => m.ShortcutsPage),
   TutoriaisPage: () => import('../pages/tutoriais/tutoriais').then((m) => m.TutoriaisPage),
   ViewveiculoPage: () => import('../pages/viewveiculo/viewveiculo').then((m) => m.ViewveiculoPage),
   ComandosPage: () => import('../pages/comandos/comandos').then((m) => m.ComandosPage),

@@ -118,6 +118,10 @@ export const OTHER_KEYS = [
   'lido_termo',
   'cache-sga-hora',
   'cache-sga-faturas',
+  'cache-associado-hora',
+  // The phone's push registration mark and the notices' read marks.
+  'AparelhoCadastrado',
+  'notifs_lidas',
   // The maps' display preferences: "true" or "false".
   'querosatellite',
   'querotrafego',

@@ -1,6 +1,7 @@
 import {
   EnvironmentInjector,
   Injectable,
+  OnDestroy,
   Type,
   createEnvironmentInjector,
   inject,
@@ -42,9 +43,14 @@ export type ModalOptions = Parameters<ModalController['create']>[0];
 
 /** Creates toasts, alerts, loading overlays, action sheets and modals; each is shown by `present()`. */
 @Injectable({ providedIn: 'root' })
-export class OverlayService {
+export class OverlayService implements OnDestroy {
   private readonly injector = inject(EnvironmentInjector);
   private readonly loaded = new Map<OverlayKind, Promise<unknown>>();
+  private destroyed = false;
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
 
   toast(options: ToastOptions): Promise<HTMLIonToastElement> {
     return this.controller('toast').then((c) => c.create(options));
@@ -80,7 +86,10 @@ export class OverlayService {
   private controller<K extends OverlayKind>(kind: K): Promise<Controllers[K]> {
     let controller = this.loaded.get(kind);
     if (!controller) {
-      controller = CONTROLLERS[kind]().then((type) => this.instance(type));
+      controller = CONTROLLERS[kind]().then((type) =>
+        // The app went away while the code loaded: no dialog is shown, and nothing fails.
+        this.destroyed ? new Promise<never>(() => undefined) : this.instance(type),
+      );
       // A failed download (no connection) is tried again by the next dialog.
       controller.catch(() => this.loaded.delete(kind));
       this.loaded.set(kind, controller);

@@ -105,7 +105,17 @@ describe('logouts chosen by the member', () => {
       true,
     ],
     ['principal', [...PRINCIPAL, ...MEMBER], false],
-    ['shortcuts', [...COMMON, ...MEMBER], true],
+    [
+      'shortcuts',
+      [
+        ...COMMON.slice(0, 7),
+        'AparelhoCadastrado',
+        ...COMMON.slice(7),
+        'cache-associado-hora',
+        ...MEMBER,
+      ],
+      true,
+    ],
   ])(
     '%s: once answered removes exactly its keys and opens the login',
     async (entry, keys, rebuilds) => {

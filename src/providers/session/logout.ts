@@ -55,6 +55,28 @@ const PRINCIPAL_KEYS = [
   'bg_cartao_associado',
 ] as const satisfies readonly StoreKey[];
 
+/** The tile home's own list, in its order. */
+const SHORTCUTS_KEYS = [
+  'dados_cliente',
+  'dados_empresa',
+  'hash',
+  'id_cliente',
+  'success',
+  'url_padrao',
+  'possui_veiculos',
+  'AparelhoCadastrado',
+  'color',
+  'atendimento',
+  'whatsapp_telefone',
+  'whatsapp_mensagem',
+  'apelido',
+  'link_personalizado',
+  'mensagem_personalizado',
+  'cache-sga-hora',
+  'cache-sga-faturas',
+  'cache-associado-hora',
+] as const satisfies readonly StoreKey[];
+
 export type LogoutEntry = 'menu' | 'principal' | 'shortcuts';
 
 /** The keys each way out removes; every other key survives it. */
@@ -70,7 +92,7 @@ export const LOGOUT_KEYS: Record<LogoutEntry | 'limparDados', readonly StoreKey[
     ...MEMBER_KEYS,
   ],
   principal: [...PRINCIPAL_KEYS, ...MEMBER_KEYS],
-  shortcuts: [...COMMON_KEYS, ...MEMBER_KEYS],
+  shortcuts: [...SHORTCUTS_KEYS, ...MEMBER_KEYS],
   limparDados: [...COMMON_KEYS, 'exibe_parceiros'],
 };
 

@@ -295,3 +295,77 @@ describe('failures and sessions', () => {
     expect(outras.map((k) => storage.get(k)).join(' ')).not.toContain('sga-tk');
   });
 });
+
+describe("the tile home's relay", () => {
+  function tileHome(stored = guardado([T1], '111')) {
+    const s = setup(stored);
+    const relay = TestBed.inject(BoletosRelayService);
+    return { ...s, roda: () => relay.relayTileHome() };
+  }
+
+  it('asks one window of ±30 days per token and code', () => {
+    vi.setSystemTime(new Date('2026-12-19T10:00:00-03:00'));
+    const { requests, roda } = tileHome(guardado([T1, T2], '111*222*'));
+    roda();
+    expect(requests.of('getBoletos').map((p) => p.record)).toEqual(
+      [T1, T2].flatMap((bearer_token) =>
+        ['111', '222'].map((codigo_associado) => ({
+          codigo_associado,
+          bearer_token,
+          data_vencimento_inicial: '19/11/2026',
+          data_vencimento_final: '18/01/2027',
+        })),
+      ),
+    );
+  });
+
+  it.each([
+    ['no stored codes', guardado([T1, T2], null)],
+    ['no tokens', guardado([], '111')],
+  ])('sends nothing with %s', (_n, stored) => {
+    const { requests, roda } = tileHome(stored);
+    roda();
+    expect(requests.sent).toEqual([]);
+  });
+
+  it('posts only the details that hold a link, with the token last, and never the list', async () => {
+    const { requests, roda, storage } = tileHome();
+    roda();
+    await responde(requests.of('getBoletos')[0], JSON.stringify([boleto('1'), boleto('2')]));
+    expect(requests.of('getBoleto').map((p) => p.record)).toEqual([
+      { bearer_token: T1, nosso_numero: '1' },
+      { bearer_token: T1, nosso_numero: '2' },
+    ]);
+    const [d1, d2] = requests.of('getBoleto');
+    await responde(d1, JSON.stringify(detalhe('1', 'ABERTO')));
+    await responde(
+      d2,
+      JSON.stringify({ nosso_numero: '2', descricao_situacao_boleto: 'CANCELADO' }),
+    );
+    const posts = requests.of('alteraBoletos').map((p) => p.record);
+    expect(posts).toEqual([{ boleto_associado: detalhe('1', 'ABERTO'), chave: T1 }]);
+    expect(Object.keys(posts[0])).toEqual(['boleto_associado', 'chave']);
+    expect(requests.of('alteraBoletosComChave')).toEqual([]);
+    expect(storage.get('cache-sga-hora')).toBe('14');
+  });
+
+  it("reads a list that is not JSON through the maker's parse, then each detail", async () => {
+    const { requests, roda } = tileHome();
+    roda();
+    await responde(requests.of('getBoletos')[0], 'Aviso [{"nosso_numero":"7"}]');
+    expect(requests.of('getJson')[0].record).toEqual({ text: 'Aviso [{"nosso_numero":"7"}]' });
+    await responde(requests.of('getJson')[0], JSON.stringify({ msg: [{ nosso_numero: '7' }] }));
+    await responde(requests.of('getBoleto')[0], JSON.stringify(detalhe('7', 'ABERTO')));
+    expect(requests.of('alteraBoletos').map((p) => p.record['chave'])).toEqual([T1]);
+  });
+
+  it('ends a branch on a failed request or a list without "nosso_numero"', async () => {
+    const { requests, roda } = tileHome(guardado([T1], '111*222'));
+    roda();
+    const [l1, l2] = requests.of('getBoletos');
+    l1.reject(500);
+    await responde(l2, '{"mensagem":"Nenhum registro localizado"}');
+    await settle();
+    expect(requests.sent.filter((p) => p.method !== 'getBoletos')).toEqual([]);
+  });
+});

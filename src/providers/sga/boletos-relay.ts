@@ -7,6 +7,7 @@ import {
   janelasDoRelay,
   pedidosBoletos,
 } from '../../models/janelas-vencimento';
+import { janelaTileHome } from '../../models/janela-tile-home';
 import { asRecord, textForm } from '../../models/text-form';
 import { Reply } from '../../platform/http';
 import { ReadOptions, SessionService } from '../session/session';
@@ -52,6 +53,47 @@ export class BoletosRelayService {
     const codigos = codigosAssociado(this.store.get('codigo_associado'));
     for (const pedido of pedidosBoletos(tokens, codigos, janelasDoRelay(new Date()))) {
       void this.lista(pedido, aplica);
+    }
+  }
+
+  /**
+   * The tile home's hourly relay: one window of ±30 days, every token × code; only boleto details
+   * that hold a link are posted, with their token last. Without stored codes nothing is sent.
+   */
+  relayTileHome(): void {
+    const codigos = codigosAssociado(this.store.get('codigo_associado'));
+    if (codigos.length === 0) return;
+    const janela = janelaTileHome(new Date());
+    for (const pedido of pedidosBoletos(this.sga.tokens(), codigos, [janela])) {
+      void this.listaTileHome(pedido);
+    }
+  }
+
+  private async listaTileHome(pedido: PedidoBoletos): Promise<void> {
+    const lido = await this.le(this.sga.getBoletos({ ...pedido }));
+    if (!lido || !lido.texto.includes('nosso_numero')) return;
+    const token = pedido.bearer_token;
+    if (!Array.isArray(lido.valor)) {
+      const lida = await this.session.read(this.usuario.getJson(lido.texto), SEM_REGRAS);
+      const boletos = lida.ok ? lida.record?.['msg'] : undefined;
+      if (Array.isArray(boletos)) this.detalhesTileHome(token, boletos);
+      return;
+    }
+    this.detalhesTileHome(token, lido.valor);
+  }
+
+  private detalhesTileHome(token: string, boletos: readonly unknown[]): void {
+    for (const boleto of boletos) {
+      const numero = numeroDe(boleto);
+      if (numero === undefined || numero === null) continue;
+      void this.le(this.sga.getBoleto({ bearer_token: token, nosso_numero: numero })).then(
+        (lido) => {
+          if (!lido || !lido.texto.includes('link')) return;
+          this.marcaHora();
+          if (lido.valor === undefined) return;
+          this.envia(this.usuario.alteraBoletos({ boleto_associado: lido.valor, chave: token }));
+        },
+      );
     }
   }
 
