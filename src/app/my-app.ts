@@ -40,7 +40,7 @@ import {
   getMenuIcon,
   montaMenuModel,
 } from './side-menu';
-import { asRecord, isPresent, textForm } from '../models/text-form';
+import { asRecord, isPresent, textForm, shownText } from '../models/text-form';
 import { DEFAULT_COLOR, brandColor, setCssColors } from '../core/theme-colors';
 import { versionWrites } from '../core/version-check';
 import { AppEvents, SessionChange } from '../core/event-names';
@@ -64,9 +64,6 @@ export function deepLinkPage(address: string, signedIn: boolean): PageRef | unde
   if (!page || !signedIn || SIGN_IN_PAGES.includes(page.name)) return undefined;
   return page;
 }
-
-const heldText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The frame of every screen: the side menu over the navigation area. */
 @Component({
@@ -260,7 +257,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     if (!member || !association) return;
     this.store.write('R', { reply, member, association });
     this.setCor();
-    this.atendimento.set(heldText(association['numero_atendimento']));
+    this.atendimento.set(shownText(association['numero_atendimento']));
     this.arquivo.set(textForm(association['exibe_arquivo']));
     this.faturamento.set(textForm(association['exibe_faturamento']));
     this.parceiros.set(textForm(association['exibe_parceiros']));
@@ -281,8 +278,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private pedeIps(ip: string): void {
     void this.session.read(this.usuario.getIps({ ip }), { expiryRule: false }).then((lida) => {
       if (!lida.ok || !lida.record) return;
-      this.host1.set(heldText(lida.record['ip1']));
-      this.host2.set(heldText(lida.record['ip2']));
+      this.host1.set(shownText(lida.record['ip1']));
+      this.host2.set(shownText(lida.record['ip2']));
     });
   }
 

@@ -16,7 +16,7 @@ import {
   pricetags,
 } from '../platform/icons';
 import { PageName } from '../core/page-names';
-import { isOne, isPresent, textForm } from '../models/text-form';
+import { isOne, isPresent, textForm, shownText } from '../models/text-form';
 import { isAdminKind } from '../models/membro';
 
 export type MenuTitle =
@@ -98,9 +98,6 @@ function rows(list: readonly MenuRow[], source: MenuSource): MenuEntry[] {
     .map(({ title, page }) => ({ title, page }));
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The menu's entries and header, by the member's kind and the association's flags. */
 export function montaMenuModel(source: MenuSource): MenuModel {
   const member = source.member;
@@ -110,8 +107,8 @@ export function montaMenuModel(source: MenuSource): MenuModel {
   const tipo = textForm(member['tipo']);
   const model: MenuModel = {
     pages: rows(tipo === 'A1' ? MENU_A1 : MENU_MEMBER, source),
-    nome: text(member['nome']),
-    email: text(member['email']),
+    nome: shownText(member['nome']),
+    email: shownText(member['email']),
     id: source.idCliente ?? '',
     userTipo: isAdminKind(tipo) ? 1 : 0,
   };

@@ -1,5 +1,5 @@
 import { StoreKey } from './settings-table';
-import { asRecord } from '../models/text-form';
+import { asRecord, shownText } from '../models/text-form';
 
 /** A version part as a reader that stops at the first non-digit reads it; none without digits. */
 function partValue(part: string | undefined): number | undefined {
@@ -20,9 +20,6 @@ export function isOutOfDate(installed: string, published: string): boolean {
   return false;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
  * The store writes of the version check, in order, for the association's published version
  * on this platform. A published version without a dot leaves `app_versao` as it was.
@@ -38,8 +35,8 @@ export function versionWrites(
   ];
   const published = asRecord(association?.['dados_login']) ?? {};
   const android = platform === 'Android';
-  const versao = text(published[android ? 'versao_android' : 'versao_ios']);
-  const url = text(published[android ? 'url_android' : 'url_ios']);
+  const versao = shownText(published[android ? 'versao_android' : 'versao_ios']);
+  const url = shownText(published[android ? 'url_android' : 'url_ios']);
   if (!versao.includes('.')) return writes;
   writes.push(
     ['app_atualizado', isOutOfDate(installed, versao) ? 'false' : 'true'],

@@ -6,6 +6,11 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/** A text or number as shown; anything else (missing, null, a record) shows nothing. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** A server value tested against "1": the text "1", the number 1 and true pass. */
 export function isOne(value: unknown): boolean {
   return value === '1' || value === 1 || value === true;

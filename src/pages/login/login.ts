@@ -165,7 +165,8 @@ export class LoginPage implements OnDestroy {
   async finalizaLogin(reply: LoginReply): Promise<void> {
     const member = asRecord(reply['dados_cliente']) ?? {};
     const association = asRecord(reply['dados_empresa']) ?? {};
-    setCssColors(brandColor('#' + textForm(association['cor_app'])));
+    // The login's records stored `cor` from `cor_app`: the theme follows it.
+    setCssColors(brandColor(this.store.get('cor')));
     try {
       if (textForm(member['tipo']) === 'M' && isOne(member['goto_vertodos'])) {
         await this.nav.setRoot(Pages.ViewveiculoPage, { idVeiculo: null });
