@@ -23,6 +23,8 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   TutoriaisPage: () => import('../pages/tutoriais/tutoriais').then((m) => m.TutoriaisPage),
   ViewveiculoPage: () => import('../pages/viewveiculo/viewveiculo').then((m) => m.ViewveiculoPage),
   ComandosPage: () => import('../pages/comandos/comandos').then((m) => m.ComandosPage),
+  VeiculoListarPage: () =>
+    import('../pages/veiculo-listar/veiculo-listar').then((m) => m.VeiculoListarPage),
 };
 
 const placeholder: Loader = () =>
