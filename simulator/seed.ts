@@ -142,9 +142,17 @@ export const demoLogins = {
     demonstrates:
       'invoices: paid, open, due-today, overdue, cancelled and undated ones at the association server and the billing panel, a duplicate, SGA boletos for the relay (one code answered in a non-list form)',
   },
+  hugeFleet: {
+    usuario: 'enorme',
+    senha: PASSWORD,
+    apelido: 'megafrota',
+    tipo: 'U',
+    demonstrates: '5000 vehicles, for the fleet map benchmark',
+  },
 } as const satisfies Record<string, DemoLogin>;
 
 export const BIG_FLEET_SIZE = 1200;
+export const HUGE_FLEET_SIZE = 5000;
 
 export interface SeedData {
   associations: Association[];
@@ -402,6 +410,12 @@ const memberSeeds: MemberSeed[] = [
     login: demoLogins.boletos,
     nome: 'Marcos Vinícius Rocha',
     cpfBase: '445566778',
+    possuiVeiculos: true,
+  },
+  {
+    login: demoLogins.hugeFleet,
+    nome: 'Transportadora Continental SA',
+    cpfBase: '556677889',
     possuiVeiculos: true,
   },
 ];
@@ -761,6 +775,9 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   for (let i = 0; i < 3; i++) addVehicle(gerente);
   const boletosMember = byLogin(demoLogins.boletos);
   const boletosCars = [addVehicle(boletosMember), addVehicle(boletosMember)];
+  // Last of all, so that no vehicle before changes.
+  const huge = byLogin(demoLogins.hugeFleet);
+  for (let i = 0; i < HUGE_FLEET_SIZE; i++) addVehicle(huge);
   const boletosCodes: [string, string] = ['51730', '51731'];
   boletosMember.record['codigos_associado'] = boletosCodes.join('*');
 

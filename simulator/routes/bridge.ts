@@ -26,6 +26,7 @@ import { dashboard8, gridRecent } from './dashboard';
 import { faturasSga } from './faturas';
 import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
 import { hodometro } from './odometer';
+import { addLocal, cercas, deleteLocal, listaLocais } from './places';
 import { getMenu, logout } from './session';
 
 export const INVALID_SESSION = 'Invalid session token';
@@ -79,6 +80,11 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   get_produtos: { session: 'token', handle: getProdutos },
   'listas/dependentes': { session: 'hash', handle: listaDependentes },
   create_dependente: { session: 'token', method: 'POST', handle: createDependente },
+  // Fences of a vehicle and the member's places on the live map.
+  cercas: { session: 'token', handle: cercas },
+  'listas/locais': { session: 'token', handle: listaLocais },
+  add_local: { session: 'token', method: 'POST', handle: addLocal },
+  delete_local: { session: 'token', method: 'POST', handle: deleteLocal },
 };
 
 /** Every bridge of the maker's web host, with the routes it relays. */
