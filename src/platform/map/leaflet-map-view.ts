@@ -40,7 +40,7 @@ const ANIMATION_GRACE_MS = 500;
 const MY_LOCATION_ZOOM = 16;
 /** Up to this many grouped markers every one is on the map; beyond it they are placed by cell. */
 const GROUP_FROM = 300;
-const GROUP_CELL_PX = 64;
+const GROUP_CELL_PX = 80;
 /** From this zoom on grouped markers are never merged, only left off while off screen. */
 const GROUP_UNTIL_ZOOM = 18;
 /** Markers this far beyond the screen's edges (a share of its size) are kept on the map. */

@@ -148,7 +148,7 @@ export class LeafletMarker<T> implements MapMarker<T> {
         );
       }
     }
-    if (this.infoWanted && this.infoText) this.marker.openPopup();
+    if (this.infoWanted && this.title) this.marker.openPopup();
   }
 
   /** Takes the icon off the map, keeping its place, turn and info-window wish. */
@@ -161,6 +161,8 @@ export class LeafletMarker<T> implements MapMarker<T> {
       this.detaching = false;
     }
     this.onMap = false;
+    // Off the map it keeps no node; the info window is built again when it comes back.
+    this.infoText = undefined;
   }
 
   /** Leaflet's own point, read without a copy. */
@@ -203,7 +205,7 @@ export class LeafletMarker<T> implements MapMarker<T> {
   }
 
   showInfoWindow(): void {
-    if (this.removed || !this.infoText) return;
+    if (this.removed || !this.title) return;
     this.infoWanted = true;
     if (this.onMap) this.marker.openPopup();
   }
@@ -273,13 +275,6 @@ export class LeafletMarker<T> implements MapMarker<T> {
     this.marker.unbindPopup();
     this.infoText = undefined;
     if (!this.title) return;
-    const text = document.createElement('div');
-    text.className = 'map-info-text';
-    text.textContent = this.title;
-    text.addEventListener('click', () => {
-      for (const handler of [...this.infoTapHandlers]) handler(this);
-    });
-    this.infoText = text;
     this.marker.bindPopup(
       L.popup({
         className: 'map-info',
@@ -288,7 +283,20 @@ export class LeafletMarker<T> implements MapMarker<T> {
         autoClose: false,
         closeOnClick: true,
         offset: [0, -2],
-      }).setContent(text),
+      }).setContent(() => this.infoNode()),
     );
+  }
+
+  /** The info window's text, built when it first opens: a fleet's markers hold none before. */
+  private infoNode(): HTMLElement {
+    if (this.infoText) return this.infoText;
+    const text = document.createElement('div');
+    text.className = 'map-info-text';
+    text.textContent = this.title;
+    text.addEventListener('click', () => {
+      for (const handler of [...this.infoTapHandlers]) handler(this);
+    });
+    this.infoText = text;
+    return text;
   }
 }
