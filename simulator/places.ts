@@ -18,9 +18,13 @@ interface PlaceBook {
 // Members are rebuilt at every reset, so their places go with them.
 const books = new WeakMap<Member, PlaceBook>();
 
-/** Every member starts with two places near the city centre, ids unique per member. */
+/** The logins that start with two places near the city centre; the others with none. */
+const WITH_PLACES = new Set(['demo', 'master']);
+
+/** Ids are unique per member. */
 function seededBook(member: Member): PlaceBook {
   const base = member.id * 100;
+  if (!WITH_PLACES.has(member.usuario)) return { nextId: base + 1, places: [] };
   return {
     nextId: base + 3,
     places: [

@@ -13,7 +13,7 @@ interface Place {
 }
 
 async function session() {
-  const s = await sim.login(demoLogins.liveMap);
+  const s = await sim.login(demoLogins.dashboard);
   const list = async (token = s.hash) =>
     (
       await sim.bridge<{ success: boolean; msg: Place[] | string }>('listas/locais', s.ip, {

@@ -157,7 +157,7 @@ export class VeiculoListarPage implements OnInit, OnDestroy {
           : { target: BRASIL, zoom: ZOOM_BRASIL, tilt: 0 },
         controls: { compass: false, myLocationButton: true, indoorPicker: false, toolbar: false },
         traffic: this.trafico(),
-        creditCorner: 'bottom-left',
+        creditCorner: 'top-left',
       });
     } catch {
       if (!this.destruida) this.estado.set('sem-mapa');
