@@ -273,16 +273,3 @@ test.describe('live map look', () => {
     });
   }
 });
-
-test.describe('master user start', () => {
-  test('opens the empty map and its header, nothing more', async ({ page, sim }) => {
-    await page.goto('/');
-    await loginAs(page, demoLogins.master);
-    await expect.poll(() => activePage(page)).toBe('ViewveiculoPage');
-    await expect.poll(async () => (await mapa(page))?.released).toBe(false);
-    expect((await mapa(page))!.markers).toEqual([]);
-    await expect(page.locator('page-viewveiculo ion-title')).toHaveText('');
-    await expect(page.locator('page-viewveiculo ion-fab, page-viewveiculo .rodape')).toHaveCount(0);
-    expect(await sim.bridgeCalls('grid_recent')).toEqual([]);
-  });
-});

@@ -151,9 +151,17 @@ export const demoLogins = {
     demonstrates:
       'position history at scale: a car whose tracker stores a position every 4 to 5 s (about 20 000 a day) and stops at each end of its street; a tracker that never reported (no positions)',
   },
+  hugeFleet: {
+    usuario: 'enorme',
+    senha: PASSWORD,
+    apelido: 'megafrota',
+    tipo: 'U',
+    demonstrates: '5000 vehicles, for the fleet map benchmark',
+  },
 } as const satisfies Record<string, DemoLogin>;
 
 export const BIG_FLEET_SIZE = 1200;
+export const HUGE_FLEET_SIZE = 5000;
 
 export interface SeedData {
   associations: Association[];
@@ -428,6 +436,12 @@ const memberSeeds: MemberSeed[] = [
     login: demoLogins.history,
     nome: 'Otávio Rezende',
     cpfBase: '556677889',
+    possuiVeiculos: true,
+  },
+  {
+    login: demoLogins.hugeFleet,
+    nome: 'Transportadora Continental SA',
+    cpfBase: '667788990',
     possuiVeiculos: true,
   },
 ];
@@ -799,6 +813,9 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   for (let i = 0; i < 3; i++) addVehicle(gerente);
   const boletosMember = byLogin(demoLogins.boletos);
   const boletosCars = [addVehicle(boletosMember), addVehicle(boletosMember)];
+  // Last of all, so that no vehicle before changes.
+  const huge = byLogin(demoLogins.hugeFleet);
+  for (let i = 0; i < HUGE_FLEET_SIZE; i++) addVehicle(huge);
   const boletosCodes: [string, string] = ['51730', '51731'];
   boletosMember.record['codigos_associado'] = boletosCodes.join('*');
 

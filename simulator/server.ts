@@ -1,3 +1,4 @@
+import { placePin, stopPin } from './map-pins';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
@@ -96,6 +97,8 @@ const routes: Route[] = [
   { method: 'GET', pattern: '/faturas-cliente-boleto/:fatura', handle: boletoCliente },
 ];
 
+const PINS = '/imagens/sistemarastreador/icones_mapa21/';
+
 /** Files of the maker's web host and the map tiles: served like the app's files, not logged. */
 const fileRoutes: Route[] = [
   { method: 'GET', pattern: '/media/cartoes/:file', handle: memberCardPicture },
@@ -109,6 +112,8 @@ const fileRoutes: Route[] = [
   },
   { method: 'GET', pattern: '/tiles/*', handle: (req) => mapTile(req.params['rest'] ?? '') },
   { method: 'GET', pattern: '/media/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
+  { method: 'GET', pattern: `${PINS}appzelvorlocais.png`, handle: placePin },
+  { method: 'GET', pattern: `${PINS}itiparada.png`, handle: stopPin },
   {
     method: 'GET',
     pattern: '/imagens/sistemarastreador/icones_mapa21/:name',

@@ -31,6 +31,7 @@ import { petPlanRoutes } from './pets';
 import { attPush } from './push';
 import { listaRotas } from './rotas';
 import { atendimentosPet, getPontos, statusVamir, validaDashboard } from './tile-home';
+import { addLocal, cercas, deleteLocal, listaLocais } from './places';
 import { getMenu, logout } from './session';
 
 export const INVALID_SESSION = 'Invalid session token';
@@ -86,6 +87,11 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   create_dependente: { session: 'token', method: 'POST', handle: createDependente },
   att_push: { session: 'token', method: 'POST', handle: attPush },
   'listas/rotas': { session: 'hash', handle: listaRotas },
+  // Fences of a vehicle and the member's places on the live map.
+  cercas: { session: 'token', handle: cercas },
+  'listas/locais': { session: 'token', handle: listaLocais },
+  add_local: { session: 'token', method: 'POST', handle: addLocal },
+  delete_local: { session: 'token', method: 'POST', handle: deleteLocal },
   // The tile home's points.
   get_pontos: { session: 'token', handle: getPontos },
 };

@@ -34,6 +34,8 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   ParceirosPage: () => import('../pages/parceiros/parceiros').then((m) => m.ParceirosPage),
   CartaoAssociadoPage: () =>
     import('../pages/cartao-associado/cartao-associado').then((m) => m.CartaoAssociadoPage),
+  VeiculoListarPage: () =>
+    import('../pages/veiculo-listar/veiculo-listar').then((m) => m.VeiculoListarPage),
 };
 
 const placeholder: Loader = () =>

@@ -84,11 +84,12 @@ export class CartaoMotoristaComponent {
     addIcons({ call, logoWhatsapp });
   }
 
+  /** Without a driver phone both buttons do nothing. */
   callWhatsTel(): void {
-    this.chamada.call(limpaTelefone(this.telefone()));
+    if (this.telefone().trim()) this.chamada.call(limpaTelefone(this.telefone()));
   }
 
   verWhatsTel(): void {
-    this.browser.open(linkConversa(this.telefone()));
+    if (this.telefone().trim()) this.browser.open(linkConversa(this.telefone()));
   }
 }

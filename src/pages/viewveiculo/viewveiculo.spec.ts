@@ -14,6 +14,7 @@ import { SystemBrowserService } from '../../platform/browser';
 import { ClipboardService } from '../../platform/clipboard';
 import { DeviceService } from '../../platform/device';
 import { EventBus } from '../../platform/events';
+import { FakeGeolocationService, GeolocationService } from '../../platform/geolocation';
 import { Reply, RequestFailure } from '../../platform/http';
 import { installCanvasStub } from '../../platform/map/canvas-stub';
 import type { MapTestHook } from '../../platform/map/map-service';
@@ -34,7 +35,7 @@ interface Pedido {
 /** Each request stays open until the test answers it. */
 class FakeVeiculoService {
   readonly pedidos: Record<string, Pedido[]> = {};
-  private abre = (metodo: string) => (record: Record<string, unknown>) =>
+  abre = (metodo: string) => (record: Record<string, unknown>) =>
     new Promise<Reply>((resolve, reject) => {
       (this.pedidos[metodo] ??= []).push({
         record,
@@ -45,6 +46,8 @@ class FakeVeiculoService {
   buscaPosicao = this.abre('buscaPosicao');
   setIgnicao = this.abre('setIgnicao');
   setHodometro = this.abre('setHodometro');
+  getCercas = this.abre('getCercas');
+  getVeiculos = this.abre('getVeiculos');
   of(metodo: string): Pedido[] {
     return this.pedidos[metodo] ?? [];
   }
@@ -147,12 +150,18 @@ interface Opcoes {
   guardado?: Record<string, string>;
   plataforma?: string;
   comVeiculo?: Veiculo | null;
+  posicaoDoAparelho?: { lat: number; lng: number };
 }
 
 const mapas = () => (globalThis as { __map?: MapTestHook }).__map!;
 const modelo = (): MapModel => mapas().model()!;
 
-function setup({ guardado = {}, plataforma = 'web', comVeiculo = veiculo() }: Opcoes = {}) {
+function setup({
+  guardado = {},
+  plataforma = 'web',
+  comVeiculo = veiculo(),
+  posicaoDoAparelho,
+}: Opcoes = {}) {
   const storage = new MemoryStorageService({
     hash: 'h-1',
     cor: '#326d8c',
@@ -168,7 +177,13 @@ function setup({ guardado = {}, plataforma = 'web', comVeiculo = veiculo() }: Op
   const browser = { open: vi.fn(), openAppLink: vi.fn() };
   const chamada = { call: vi.fn() };
   const clipboard = { copy: vi.fn() };
-  const usuario = { logout: vi.fn(async () => ({ status: 200, body: '{}' })) };
+  const usuario = {
+    logout: vi.fn(async () => ({ status: 200, body: '{}' })),
+    getMeuslocais: veiculos.abre('getMeuslocais'),
+    insereLocal: veiculos.abre('insereLocal'),
+    deleteLocal: veiculos.abre('deleteLocal'),
+  };
+  const geolocation = new FakeGeolocationService(posicaoDoAparelho);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -180,6 +195,7 @@ function setup({ guardado = {}, plataforma = 'web', comVeiculo = veiculo() }: Op
       { provide: SystemBrowserService, useValue: browser },
       { provide: PhoneCallService, useValue: chamada },
       { provide: ClipboardService, useValue: clipboard },
+      { provide: GeolocationService, useValue: geolocation },
       { provide: AlertController, useValue: alertas.controller },
       { provide: ToastController, useValue: toasts.controller },
       { provide: LoadingController, useValue: loadings.controller },
@@ -233,6 +249,7 @@ function setup({ guardado = {}, plataforma = 'web', comVeiculo = veiculo() }: Op
     chamada,
     clipboard,
     usuario,
+    geolocation,
     el,
     posicoes,
     responde,
@@ -318,17 +335,18 @@ describe('creating the map', () => {
     expect(modelo()).toMatchObject({ mapType: 'hybrid', traffic: true });
   });
 
-  it('without a vehicle shows the empty map under an empty title, and asks for nothing', async () => {
+  it('without a vehicle opens the all-vehicles map under an empty title, with no footer', async () => {
     const t = setup({ comVeiculo: null });
     await settle();
     t.fixture.detectChanges();
     expect(mapas().count()).toBe(1);
     expect(modelo().markers).toEqual([]);
     expect(t.posicoes()).toEqual([]);
+    expect(t.veiculos.of('getVeiculos').map((p) => p.record)).toEqual([
+      { placa: '', offset: 0, ignicao: '' },
+    ]);
     expect(t.el().querySelector('ion-title')?.textContent?.trim()).toBe('');
-    expect(t.el().querySelector('ion-fab, .rodape, .barra-motorista')).toBeNull();
-    await vi.advanceTimersByTimeAsync(PERIODO_POLL_MS * 3);
-    expect(t.posicoes()).toEqual([]);
+    expect(t.el().querySelector('.rodape, .barra-motorista, .grupo-veiculo')).toBeNull();
   });
 });
 
@@ -940,5 +958,379 @@ describe('vehicle actions', () => {
     t.clica('cartao-motorista .whatsapp');
     expect(t.chamada.call).toHaveBeenCalledWith('11 98765432');
     expect(t.browser.open).toHaveBeenCalledWith(`${HOST_CONVERSA}/5511%2098765432`);
+  });
+});
+
+describe('overlays', () => {
+  const ICONE_PARADA = ICONES + 'itiparada.png';
+  const ICONE_LOCAL = ICONES + 'appzelvorlocais.png';
+  const comItinerario = () =>
+    veiculo({
+      tem_itinerario: true,
+      itinerario: {
+        itinerario: {
+          info_addresses: JSON.stringify([
+            { nome: 'Garagem', latitude: -23.55, longitude: -46.66 },
+            { nome: 'Paraíso', latitude: -23.57, longitude: -46.64 },
+          ]),
+        },
+      },
+    });
+  const LOCAIS = JSON.stringify({
+    success: true,
+    msg: [
+      { id: 7, local: 'Casa', latitude: '-23.5', longitude: '-46.6' },
+      { id: 8, local: 'Sem lugar', latitude: 'undefined', longitude: '-46.6' },
+      { id: 9, local: 'Oficina', latitude: -23.52, longitude: -46.62 },
+    ],
+  });
+  const CERCAS = JSON.stringify({
+    msg: [
+      {
+        tipo: 'circle',
+        radius: 400,
+        paths: [
+          { lat: -23.5, lng: -46.6 },
+          { lat: 0, lng: 0 },
+        ],
+      },
+      {
+        tipo: 'polygon',
+        paths: [
+          { lat: -23.5, lng: -46.6 },
+          { lat: -23.6, lng: -46.6 },
+          { lat: -23.6, lng: -46.7 },
+        ],
+      },
+    ],
+  });
+  const CORES = ['#a0d60b8b', '#3e07b58b', '#be0cc78b', '#8013008b', '#068d948b', '#db7a028b'];
+  const tapMapa = (t: ReturnType<typeof setup>) => {
+    t.el()
+      .querySelector('.mapa')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    t.fixture.detectChanges();
+  };
+
+  it.each([
+    ['fences on, layout 1', { querocercas: 'true', dashapp: '1' }, 1, 1],
+    ['fences off', { querocercas: 'false', dashapp: '1' }, 1, 0],
+    ['fences missing', { dashapp: '2' }, 1, 0],
+    ['layout 3, fences on', { querocercas: 'true', dashapp: '3' }, 0, 0],
+  ])(
+    'the ready sequence with %s: places %i, fences %i, and the stops',
+    async (_, guardado, locais, cercas) => {
+      const t = setup({ guardado, comVeiculo: comItinerario() });
+      await t.abreMapa();
+      expect(t.veiculos.of('getMeuslocais')).toHaveLength(locais);
+      expect(t.veiculos.of('getCercas').map((p) => p.record)).toEqual(
+        cercas ? [{ imei: '358000000000001' }] : [],
+      );
+      expect(modelo().markers.map((m) => [m.icon, m.title, m.width])).toEqual([
+        [ICONE_PARADA, ' Garagem', 60],
+        [ICONE_PARADA, ' Paraíso', 60],
+      ]);
+    },
+  );
+
+  it('draws a circle fence on its first point and a polygon through every point, in the colours', async () => {
+    const t = setup({ guardado: { querocercas: 'true' } });
+    await t.abreMapa();
+    t.veiculos.of('getCercas')[0].resolve(CERCAS);
+    await settle();
+    const m = modelo();
+    expect(m.circles).toHaveLength(1);
+    expect(m.circles[0]).toMatchObject({
+      center: { lat: -23.5, lng: -46.6 },
+      radius: 400,
+      strokeWidth: 3,
+    });
+    expect(m.polygons).toHaveLength(1);
+    expect(m.polygons[0].points).toHaveLength(3);
+    for (const shape of [...m.circles, ...m.polygons]) {
+      expect(CORES).toContain(shape.strokeColor);
+      expect(CORES).toContain(shape.fillColor);
+    }
+  });
+
+  it('draws the listed places as draggable markers, none for a list that failed', async () => {
+    const t = setup();
+    await t.abreMapa();
+    t.veiculos.of('getMeuslocais')[0].resolve(LOCAIS);
+    await settle();
+    expect(modelo().markers.map((m) => [m.icon, m.title, m.draggable, m.width])).toEqual([
+      [ICONE_LOCAL, ' Casa', true, 30],
+      [ICONE_LOCAL, ' Oficina', true, 30],
+    ]);
+  });
+
+  it('draws no place of a list whose success is false', async () => {
+    const u = setup();
+    await u.abreMapa();
+    u.veiculos.of('getMeuslocais')[0].resolve(LOCAIS.replace('"success":true', '"success":false'));
+    await settle();
+    expect(modelo().markers).toEqual([]);
+  });
+
+  it('the fences switch stores the choice, refreshes the map and leaves the stops off', async () => {
+    const t = setup({ comVeiculo: comItinerario() });
+    await t.abreMapa();
+    expect(t.veiculos.of('getCercas')).toHaveLength(0);
+    t.page.minhasCercas();
+    await settle();
+    expect(t.storage.get('querocercas')).toBe('true');
+    expect(t.toastTexts()).toContain('Carregando as cercas, por favor aguarde...');
+    expect(t.veiculos.of('getCercas')).toHaveLength(1);
+    expect(t.veiculos.of('getMeuslocais')).toHaveLength(2);
+    expect(modelo().markers.filter((m) => m.icon === ICONE_PARADA)).toEqual([]);
+    t.page.minhasCercas();
+    expect(t.storage.get('querocercas')).toBe('false');
+    await vi.dynamicImportSettled();
+    expect(t.toastTexts()).toContain('Retirando as cercas...');
+    expect(t.veiculos.of('getCercas')).toHaveLength(1);
+  });
+
+  it.each(['', ' '])('refuses the place name %j and leaves nothing pending', async (nome) => {
+    const t = setup();
+    await t.abreMapa();
+    await t.page.presentAlertPrompt();
+    toca(t.alertas.at(-1)!, 'Ok', { nome });
+    await settle();
+    expect(t.toastTexts()).toContain('Nome obrigatório!');
+    tapMapa(t);
+    expect(t.veiculos.of('insereLocal')).toEqual([]);
+  });
+
+  it('creates a place at the next tap; the success toast and the refresh follow a successful reply only', async () => {
+    const t = setup();
+    await t.abreMapa();
+    await t.page.presentAlertPrompt();
+    toca(t.alertas.at(-1)!, 'Ok', { nome: 'Casa' });
+    await settle();
+    tapMapa(t);
+    const [pedido] = t.veiculos.of('insereLocal');
+    expect(pedido.record).toMatchObject({ nome: 'Casa', imei: '358000000000001' });
+    expect(typeof pedido.record['latitude']).toBe('number');
+    // The pending name is used once.
+    tapMapa(t);
+    expect(t.veiculos.of('insereLocal')).toHaveLength(1);
+    pedido.resolve(JSON.stringify({ success: false, msg: 'Limite de locais atingido' }));
+    await settle();
+    expect(t.toastTexts()).toContain('Limite de locais atingido');
+    expect(t.toastTexts()).not.toContain('Criado com sucesso!');
+    expect(t.veiculos.of('getMeuslocais')).toHaveLength(1);
+
+    await t.page.presentAlertPrompt();
+    toca(t.alertas.at(-1)!, 'Ok', { nome: '  ' });
+    await settle();
+    tapMapa(t);
+    t.veiculos.of('insereLocal')[1].resolve(JSON.stringify({ success: true, id: 31 }));
+    await settle();
+    expect(t.toastTexts()).toContain('Criado com sucesso!');
+    expect(t.veiculos.of('getMeuslocais')).toHaveLength(2);
+  });
+
+  describe('moving a place', () => {
+    const marcador = () => ({
+      data: { store_id: '7', nome_local: 'Casa' },
+      setPosition: vi.fn(),
+      remove: vi.fn(),
+    });
+    const mover = (t: ReturnType<typeof setup>, m: ReturnType<typeof marcador>) =>
+      (t.page as unknown as { moveLocal(...a: unknown[]): Promise<void> }).moveLocal(
+        m,
+        { lat: -23.5, lng: -46.6 },
+        { lat: -23.51, lng: -46.61 },
+      );
+
+    it('inserts the moved place first, deletes the old one only after, then toasts and refreshes', async () => {
+      const t = setup();
+      await t.abreMapa();
+      const m = marcador();
+      void mover(t, m);
+      await settle();
+      expect(t.veiculos.of('insereLocal').map((p) => p.record)).toEqual([
+        { nome: 'Casa', latitude: -23.51, longitude: -46.61, imei: '358000000000001' },
+      ]);
+      expect(t.veiculos.of('deleteLocal')).toEqual([]);
+      t.veiculos.of('insereLocal')[0].resolve(JSON.stringify({ success: true, id: 40 }));
+      await settle();
+      expect(t.veiculos.of('deleteLocal').map((p) => p.record)).toEqual([{ id: '7' }]);
+      expect(m.data.store_id).toBe('40');
+      expect(t.toastTexts()).not.toContain('Salvo! ');
+      t.veiculos.of('deleteLocal')[0].resolve(JSON.stringify({ success: true }));
+      await settle();
+      expect(t.toastTexts()).toContain('Salvo! ');
+      expect(t.veiculos.of('getMeuslocais')).toHaveLength(2);
+    });
+
+    it.each([
+      [
+        'success false',
+        (p: Pedido) => p.resolve(JSON.stringify({ success: false, msg: 'Erro ao salvar' })),
+        'Erro ao salvar',
+      ],
+      ['a transport failure', (p: Pedido) => p.reject(500), 'Não foi possível mover o local.'],
+    ])('a failed insertion (%s) keeps the old place where it was', async (_, falha, texto) => {
+      const t = setup();
+      await t.abreMapa();
+      const m = marcador();
+      void mover(t, m);
+      await settle();
+      falha(t.veiculos.of('insereLocal')[0]);
+      await settle();
+      expect(t.veiculos.of('deleteLocal')).toEqual([]);
+      expect(m.setPosition).toHaveBeenCalledWith({ lat: -23.5, lng: -46.6 });
+      expect(t.toastTexts()).toContain(texto);
+    });
+
+    it('sends nothing on the all-vehicles map before a vehicle is picked', async () => {
+      const t = setup({ comVeiculo: null });
+      await settle();
+      const m = marcador();
+      await mover(t, m);
+      expect(t.veiculos.of('insereLocal')).toEqual([]);
+      expect(t.veiculos.of('deleteLocal')).toEqual([]);
+      expect(m.setPosition).toHaveBeenCalledWith({ lat: -23.5, lng: -46.6 });
+    });
+  });
+
+  it('deletes a place: the marker goes at once, the toast waits for the reply', async () => {
+    const t = setup();
+    await t.abreMapa();
+    const m = { remove: vi.fn() };
+    await t.page.presentAlertDelete('Casa', '7', m as never);
+    expect(t.alertas.at(-1)!.options['header']).toBe('Deseja Excluir?');
+    toca(t.alertas.at(-1)!, 'Sim');
+    await settle();
+    expect(m.remove).toHaveBeenCalled();
+    expect(t.veiculos.of('deleteLocal').map((p) => p.record)).toEqual([{ id: '7' }]);
+    expect(t.toastTexts()).not.toContain('Casa deletado com sucesso');
+    t.veiculos.of('deleteLocal')[0].resolve(JSON.stringify({ success: true }));
+    await settle();
+    expect(t.toastTexts()).toContain('Casa deletado com sucesso');
+    expect(t.veiculos.of('getMeuslocais')).toHaveLength(2);
+  });
+});
+
+describe('the all-vehicles mode', () => {
+  const ICONE_3D = (tipo: number) => `${ICONES}n${tipo}-3d.png`;
+  const carro = (imei: string, lat: number, campos: Partial<Veiculo> = {}): Veiculo =>
+    veiculo({
+      imei,
+      identificacao: `Carro ${imei}`,
+      last_comunication: {
+        latitudeDecimalDegrees: lat,
+        longitudeDecimalDegrees: -46.6,
+        direcao: 45,
+        motorista: 'Rui',
+        motorista_foto: 'https://fotos.example/rui.png',
+      },
+      ...campos,
+    });
+  const lista = (...vehicles: Veiculo[]) => JSON.stringify({ success: true, vehicles });
+  const responde = async (t: ReturnType<typeof setup>, body: string) => {
+    t.veiculos.of('getVeiculos').at(-1)!.resolve(body);
+    await settle();
+    t.fixture.detectChanges();
+  };
+  const inicia = async (opcoes: Opcoes = {}) => {
+    const t = setup({ comVeiculo: null, ...opcoes });
+    await settle();
+    return t;
+  };
+
+  it('keeps one marker per vehicle over several ticks: moved, never doubled nor removed', async () => {
+    const t = await inicia();
+    await responde(
+      t,
+      lista(carro('1', -23.5), carro('2', -23.6), { ...carro('3', 0), last_comunication: null }),
+    );
+    expect(modelo().markers.map((m) => [m.title, m.icon, m.width, m.rotation])).toEqual([
+      ['Carro 1', ICONE_3D(1), 45, 0],
+      ['Carro 2', ICONE_3D(1), 45, 0],
+    ]);
+    await vi.advanceTimersByTimeAsync(PERIODO_POLL_MS);
+    await responde(t, lista(carro('1', -23.51)));
+    await vi.advanceTimersByTimeAsync(PERIODO_POLL_MS);
+    await responde(t, lista(carro('1', -23.52), carro('2', -23.6)));
+    const m = modelo().markers;
+    expect(m).toHaveLength(2);
+    expect(m[0]).toMatchObject({ position: { lat: -23.52, lng: -46.6 }, rotation: 45 });
+    expect(m[1].position).toEqual({ lat: -23.6, lng: -46.6 });
+    expect(t.posicoes()).toEqual([]);
+  });
+
+  it('with flat icons never turns the markers', async () => {
+    const t = await inicia({ guardado: { '3d': 'false' } });
+    await responde(t, lista(carro('1', -23.5)));
+    await vi.advanceTimersByTimeAsync(PERIODO_POLL_MS);
+    await responde(t, lista(carro('1', -23.51)));
+    expect(modelo().markers.map((m) => [m.icon, m.rotation])).toEqual([[`${ICONES}n1.png`, 0]]);
+  });
+
+  it('a tap picks the vehicle: updateScreen, the vehicle group, no footer; later ticks refresh it', async () => {
+    const t = await inicia();
+    const publicados: unknown[] = [];
+    TestBed.inject(EventBus).subscribe('updateScreen', (p) => publicados.push(p ?? 'sem dados'));
+    await responde(t, lista(carro('1', -23.5), carro('2', -23.6)));
+    t.page.verGoogleMapa();
+    expect(t.browser.open).not.toHaveBeenCalled();
+    expect(t.el().querySelector('.grupo-veiculo')).toBeNull();
+
+    const imagem = [...t.el().querySelectorAll<HTMLImageElement>('.leaflet-marker-icon')].find(
+      (i) => i.title === 'Carro 2',
+    )!;
+    imagem.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(400);
+    t.fixture.detectChanges();
+    expect(publicados).toEqual(['sem dados']);
+    expect(t.el().querySelector('.grupo-veiculo')).not.toBeNull();
+    expect(t.el().querySelector('.barra-motorista .nome')?.textContent).toContain('Rui');
+    expect(t.el().querySelector('.rodape')).toBeNull();
+    expect(t.el().querySelector('ion-title')?.textContent?.trim()).toBe('');
+
+    await vi.advanceTimersByTimeAsync(PERIODO_POLL_MS);
+    await responde(t, lista(carro('1', -23.5), carro('2', -23.65)));
+    t.page.verGoogleMapa();
+    expect(t.browser.open).toHaveBeenCalledWith(expect.stringContaining('-23.65'));
+  });
+
+  it('fences wait for a picked vehicle, and then are its own', async () => {
+    const t = await inicia({ guardado: { querocercas: 'false' } });
+    await responde(t, lista(carro('1', -23.5)));
+    t.page.minhasCercas();
+    await settle();
+    expect(t.veiculos.of('getCercas')).toEqual([]);
+    expect(t.veiculos.of('getMeuslocais')).toHaveLength(1);
+    // The refresh asked for the list anew; the table was emptied with the map.
+    await responde(t, lista(carro('1', -23.5)));
+    expect(modelo().markers.filter((m) => m.title === 'Carro 1')).toHaveLength(1);
+    [...t.el().querySelectorAll<HTMLImageElement>('.leaflet-marker-icon')]
+      .find((i) => i.title === 'Carro 1')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    t.page.refreshmap();
+    await settle();
+    expect(t.veiculos.of('getCercas').map((p) => p.record)).toEqual([{ imei: '1' }]);
+  });
+
+  it('moves the camera to the phone when it answers', async () => {
+    const t = await inicia({ posicaoDoAparelho: { lat: -22.9, lng: -43.2 } });
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(t.geolocation.perguntas).toBe(1);
+    expect(modelo().camera).toMatchObject({ target: { lat: -22.9, lng: -43.2 }, zoom: 17 });
+  });
+
+  it('leaves the camera where it is when the phone gives no position', async () => {
+    const u = await inicia();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(u.geolocation.perguntas).toBe(1);
+    expect(modelo().camera.zoom).toBe(8);
+  });
+
+  it('an expired session at a tick ends on the login page', async () => {
+    const t = await inicia();
+    await responde(t, JSON.stringify({ success: false, msg: 'Invalid session token' }));
+    expect(t.nav.roots.map((r) => r.page)).toContain('LoginPage');
   });
 });

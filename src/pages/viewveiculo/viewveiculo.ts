@@ -33,10 +33,13 @@ import {
   createOutline,
   eye,
   eyeOff,
+  flag,
   gitBranch,
   location,
   lockClosed,
   map,
+  shapes,
+  shapesOutline,
   speedometer,
   time,
 } from 'ionicons/icons';
@@ -46,6 +49,7 @@ import { dataHora } from '../../components/veiculo-card/data-hora';
 import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
 import { brandColor } from '../../core/theme-colors';
+import { getRandomColor, leCercas } from '../../models/cerca';
 import { hodometroDefinido, valorHodometro } from '../../models/hodometro';
 import {
   FOTO_MOTORISTA_PADRAO,
@@ -67,18 +71,30 @@ import {
   pontoDa,
   posicaoMaisRecente,
 } from '../../models/posicao';
+import { leLocais, nomeLocalValido, paradasDoItinerario } from '../../models/local';
 import { textForm } from '../../models/text-form';
 import type { UltimaComunicacao, Veiculo } from '../../models/veiculo';
 import { visualDaHora } from '../../models/visual-mapa';
 import { SystemBrowserService } from '../../platform/browser';
 import { ClipboardService } from '../../platform/clipboard';
+import { EventBus } from '../../platform/events';
+import { GeolocationService } from '../../platform/geolocation';
 import { MapService } from '../../platform/map/map-service';
-import type { LatLng, MapOptions, MapView, Subscription } from '../../platform/map/map-view';
+import type {
+  LatLng,
+  MapMarker,
+  MapOptions,
+  MapView,
+  Subscription,
+} from '../../platform/map/map-view';
 import { NavService } from '../../platform/nav';
 import { ReplyRead, SessionService } from '../../providers/session/session';
+import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { PositionPoll } from './poll-loop';
+import { DadosLocal, desenhaCercas, desenhaLocal, desenhaParadas } from './sobreposicoes';
+import { TodosNoMapa } from './todos-no-mapa';
 import { VeiculoNoMapa } from './veiculo-no-mapa';
 import { BOTOES, corCadeado, corDaBorda, enderecoDoCartao, imagemAncora } from './viewveiculo-view';
 
@@ -95,6 +111,9 @@ const ZOOM_INICIAL = 8;
 const ZOOM_VEICULO = 17;
 /** Clear of the driver bar and the button groups at the top, of the map's corner below. */
 const MARGENS = { top: 210, right: 5, bottom: 30, left: 10 };
+
+/** Published when a vehicle is picked on the all-vehicles map; only this page listens. */
+export const UPDATE_SCREEN = 'updateScreen';
 
 /** What the live map is doing, for the spinner and the note over the map. */
 type Estado = 'aguardando' | 'sem-posicao' | 'mapa';
@@ -132,6 +151,9 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
 
   private readonly store = inject(SettingsStore);
   private readonly veiculos = inject(VeiculoService);
+  private readonly usuario = inject(UsuarioService);
+  private readonly events = inject(EventBus);
+  private readonly geolocation = inject(GeolocationService);
   private readonly session = inject(SessionService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavService);
@@ -157,6 +179,10 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
   readonly trafico = signal(false);
   readonly tem3d = signal(true);
   readonly acompanha = signal(false);
+  /** Fences shown: the stored `querocercas` is "true". */
+  readonly querocercas = signal(false);
+  /** The all-vehicles mode: the page was opened without a vehicle. */
+  readonly exibirTodos = signal(false);
   readonly quero_ver = signal(true);
   readonly exibe = signal(false);
   readonly footerVisivel = signal(false);
@@ -196,7 +222,8 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
   );
   /** Where the groups and the eye stand; layout "3" shows only the map group. */
   readonly topos = computed(() => {
-    const grupos = this.modelo() === '3' ? ['mapa'] : ['veiculo', 'mapa', 'ferramentas'];
+    const veiculo = this.comVeiculo() ? ['veiculo'] : [];
+    const grupos = this.modelo() === '3' ? ['mapa'] : [...veiculo, 'mapa', 'ferramentas'];
     const topo = (i: number) => TOPO_CONTROLES + i * PASSO_CONTROLES;
     const out: Record<string, number> = { olho: topo(grupos.length) };
     grupos.forEach((g, i) => (out[g] = topo(i)));
@@ -211,6 +238,13 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
   private noMapa?: VeiculoNoMapa;
   private poll?: PositionPoll<ReplyRead>;
   private toques?: Subscription;
+  private telaAtualizada?: Subscription;
+  private todos?: TodosNoMapa;
+  /** The last list of the all-vehicles mode. */
+  private listaTodos: Veiculo[] = [];
+  /** A place's name waiting for its tap on the map. */
+  private nomelocal = '';
+  private setlocal = false;
   /** The map's contents so far; a route line asked before a refresh is not drawn after it. */
   private geracaoMapa = 0;
   private contclick = 0;
@@ -232,6 +266,9 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
       location,
       lockClosed,
       map,
+      shapes,
+      shapesOutline,
+      flag,
       speedometer,
       time,
     });
@@ -245,6 +282,7 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
       if (this.store.get(chave) === null) this.store.set(chave, 'false');
     }
     this.tem3d.set(eh3d(this.store.get('3d')));
+    this.querocercas.set(this.store.get('querocercas') === 'true');
     this.trafico.set(this.store.get('querotrafego') === 'true');
     this.mapaHibrido.set(this.store.get('querosatellite') !== 'false');
     this.pode_relatorio = this.store.get('pode_relatorio') !== 'false';
@@ -253,6 +291,7 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
       this.exibe.set(plataforma !== 'Android');
     });
 
+    this.telaAtualizada = this.events.subscribe(UPDATE_SCREEN, () => this.mostraUltima());
     const veiculo = this.idVeiculo() ?? null;
     if (veiculo) this.entraComVeiculo(veiculo);
     else void this.entraSemVeiculo();
@@ -267,6 +306,7 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
     this.destruida = true;
     this.poll?.stop();
     this.toques?.unsubscribe();
+    this.telaAtualizada?.unsubscribe();
     this.mapa?.release();
     this.mapa = undefined;
     this.cartaoMotorista.encerra();
@@ -315,26 +355,45 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
     if (this.destruida) return;
     this.estado.set('mapa');
     mapa.setTrafficEnabled(this.trafico());
-    // My places, the itinerary stops and the fences are drawn here with the overlays.
+    if (!this.itinerario()) void this.getMeusLocaisMapa();
+    this.getItinerarios();
+    if (this.cercasNoMapa()) void this.getMinhasCercas();
     this.depois(CAMERA_APOS_MS, () => {
       void mapa.animateCamera(
         { target: pontoDa(fix), zoom: ZOOM_VEICULO, tilt: 0, bearing: 0 },
         1650,
       );
     });
-    this.toques = mapa.onTap(() => this.tocouMapa());
+    this.toques = mapa.onTap((ponto) => this.tocouMapa(ponto));
     this.poll.start();
     this.poll.step();
   }
 
-  /** A master user's start: the empty map under the header, until the all-vehicles mode. */
+  /** A master user's start: every vehicle of the first page of the list, moved at each tick. */
   private async entraSemVeiculo(): Promise<void> {
+    this.exibirTodos.set(true);
     const mapa = await this.abreMapa({ camera: { zoom: ZOOM_INICIAL, tilt: 0 } });
     if (!mapa) return;
+    this.todos = new TodosNoMapa(mapa, (imei) => this.selecionaVeiculo(imei));
+    this.poll = new PositionPoll<ReplyRead>({
+      periodMs: PERIODO_POLL_MS,
+      isActive: () => this.nav.activePageName() === ViewveiculoPage.pageName,
+      request: () => this.session.read(this.pedeTodos(), { authRule: true }),
+      apply: (reply) => this.aplicaTodos(reply),
+    });
+    this.verTodos();
     await mapa.ready;
     if (this.destruida) return;
     this.estado.set('mapa');
     mapa.setTrafficEnabled(this.trafico());
+    this.toques = mapa.onTap((ponto) => this.tocouMapa(ponto));
+    void this.geolocation.posicaoAtual().then((ponto) => {
+      if (ponto && !this.destruida) {
+        void mapa.animateCamera({ target: ponto, zoom: ZOOM_VEICULO, tilt: 0, bearing: 0 }, 1650);
+      }
+    });
+    this.poll.start();
+    this.poll.step();
   }
 
   private async abreMapa(extra: MapOptions): Promise<MapView | undefined> {
@@ -367,6 +426,223 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
 
   private pedePosicao() {
     return this.veiculos.buscaPosicao({ imei: this.veiculo?.imei });
+  }
+
+  // --- the all-vehicles mode ---
+
+  /** One list update: the first page of the member's vehicles. */
+  verTodos(): void {
+    this.exibirTodos.set(true);
+    this.poll?.step();
+  }
+
+  private pedeTodos() {
+    return this.veiculos.getVeiculos({ placa: '', offset: 0, ignicao: '' });
+  }
+
+  /** A list reply: every vehicle's marker added or moved; the picked vehicle taken anew. */
+  private aplicaTodos(read: ReplyRead): void {
+    const todos = this.todos;
+    const lista = read.ok ? read.record?.['vehicles'] : undefined;
+    if (!todos || !Array.isArray(lista)) return;
+    const host = this.util.obterHostFilesDaApi();
+    const tem3d = this.tem3d();
+    this.listaTodos = lista.filter(
+      (v): v is Veiculo => v !== null && typeof v === 'object' && !Array.isArray(v),
+    );
+    todos.exibirMarkers(this.listaTodos, {
+      icone: (v) => iconeVeiculo(host, v.tipo, tem3d, this.visual.sufixoIcone),
+      tem3d,
+    });
+    // Links and fences use where the picked vehicle is now, not where it was at the tap.
+    const imei = this.veiculo?.imei;
+    const atual = imei ? this.listaTodos.find((v) => v.imei === imei) : undefined;
+    if (atual) this.adotaVeiculo(atual);
+  }
+
+  /** A tap on a vehicle's marker makes it the page's vehicle. */
+  private selecionaVeiculo(imei: string): void {
+    const veiculo = this.listaTodos.find((v) => textForm(v.imei ?? '') === imei);
+    if (!veiculo) return;
+    this.adotaVeiculo(veiculo);
+    this.events.publish(UPDATE_SCREEN);
+  }
+
+  private adotaVeiculo(veiculo: Veiculo): void {
+    this.veiculo = veiculo;
+    this.veiculoRecord.set(veiculo);
+    this.altmovimentacao.set(veiculo.altmovimentacao);
+    const ultima = veiculo.last_comunication;
+    this.nome_motorista.set(textForm(ultima?.motorista ?? ''));
+    this.foto_motorista.set(textForm(ultima?.motorista_foto ?? ''));
+    this.mostraUltima();
+  }
+
+  // --- overlays ---
+
+  /** The itinerary layout draws no places and no fences. */
+  private itinerario(): boolean {
+    return this.modelo() === '3';
+  }
+
+  /** Fences on, outside the itinerary layout, for a vehicle on screen. */
+  private cercasNoMapa(): boolean {
+    return this.querocercas() && !this.itinerario() && !!this.veiculo;
+  }
+
+  minhasCercas(): void {
+    if (this.querocercas()) {
+      void this.util.showToast('Retirando as cercas...');
+      this.querocercas.set(false);
+      this.store.set('querocercas', 'false');
+    } else {
+      this.querocercas.set(true);
+      this.store.set('querocercas', 'true');
+      void this.util.showToast('Carregando as cercas, por favor aguarde...');
+    }
+    this.refreshmap();
+  }
+
+  /** The vehicle's fences; a reply that outlived a refresh draws nothing. */
+  async getMinhasCercas(): Promise<void> {
+    const veiculo = this.veiculo;
+    if (!veiculo) return;
+    const geracao = this.geracaoMapa;
+    const read = await this.session.read(this.veiculos.getCercas({ imei: veiculo.imei }), {
+      expiryRule: false,
+    });
+    if (!read.ok || !this.mapa || this.destruida || geracao !== this.geracaoMapa) return;
+    desenhaCercas(this.mapa, leCercas(read.record?.['msg']), () => getRandomColor());
+  }
+
+  /** The member's places, each draggable (a move) with its info window (a deletion). */
+  async getMeusLocaisMapa(): Promise<void> {
+    const geracao = this.geracaoMapa;
+    const read = await this.session.read(this.usuario.getMeuslocais({}), { expiryRule: false });
+    if (!read.ok || !this.session.succeeded(read.record)) return;
+    const mapa = this.mapa;
+    if (!mapa || this.destruida || geracao !== this.geracaoMapa) return;
+    const host = this.util.obterHostFilesDaApi();
+    for (const local of leLocais(read.record?.['msg'])) {
+      const marcador = desenhaLocal(mapa, host, local);
+      const inicio = local.ponto;
+      marcador.onDragEnd((ponto, m) => void this.moveLocal(m, inicio, ponto));
+      marcador.onInfoWindowTap((m) => void this.presentAlertDelete(local.local, local.id, m));
+    }
+  }
+
+  /** The itinerary's stops, drawn once when the map is ready. */
+  getItinerarios(): void {
+    if (!this.mapa) return;
+    desenhaParadas(this.mapa, this.util.obterHostFilesDaApi(), paradasDoItinerario(this.veiculo));
+  }
+
+  async presentAlertPrompt(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Nome do Local',
+      inputs: [{ name: 'nome', type: 'text', placeholder: 'Meu Local' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Ok',
+          handler: (data: { nome?: unknown }) => {
+            const nome = data?.nome;
+            if (!nomeLocalValido(nome)) {
+              void this.util.showToast('Nome obrigatório!');
+              return;
+            }
+            this.nomelocal = nome;
+            this.setlocal = true;
+            void this.util.showAlert(
+              'Clique no mapa, para fixar o local salvo, você pode segurar e arrastar para editar, e para deletar, clique no título do local.',
+            );
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The tap after a named prompt places the new place there. */
+  private async criaLocal(ponto: LatLng): Promise<void> {
+    const read = await this.session.read(
+      this.usuario.insereLocal({
+        nome: this.nomelocal,
+        latitude: ponto.lat,
+        longitude: ponto.lng,
+        imei: this.veiculo?.imei,
+      }),
+      { authRule: true },
+    );
+    if (!read.ok || this.destruida) return;
+    if (this.session.succeeded(read.record)) {
+      void this.util.showToast('Criado com sucesso!');
+      this.refreshmap();
+    } else this.toastFalha(read.record, 'Não foi possível criar o local.');
+  }
+
+  /**
+   * A dragged place: the new one is inserted first and the old one deleted only once that
+   * succeeded, so a failed move keeps the place where it was.
+   */
+  private async moveLocal(
+    marcador: MapMarker<DadosLocal>,
+    antes: LatLng,
+    ponto: LatLng,
+  ): Promise<void> {
+    const dados = marcador.data;
+    const veiculo = this.veiculo;
+    if (!dados) return;
+    if (!veiculo) {
+      marcador.setPosition(antes);
+      void this.util.showToast('Selecione um veículo no mapa para mover o local.');
+      return;
+    }
+    const read = await this.session.read(
+      this.usuario.insereLocal({
+        nome: dados.nome_local,
+        latitude: ponto.lat,
+        longitude: ponto.lng,
+        imei: veiculo.imei,
+      }),
+      { authRule: true },
+    );
+    if (read.ok === false && read.failure === 'expired') return;
+    if (this.destruida) return;
+    if (!read.ok || !this.session.succeeded(read.record)) {
+      marcador.setPosition(antes);
+      this.toastFalha(read.ok ? read.record : undefined, 'Não foi possível mover o local.');
+      return;
+    }
+    const antigo = dados.store_id;
+    dados.store_id = textForm(read.record?.['id'] ?? '');
+    await this.session.read(this.usuario.deleteLocal({ id: antigo }), { expiryRule: false });
+    if (this.destruida) return;
+    void this.util.showToast('Salvo! ');
+    this.refreshmap();
+  }
+
+  async presentAlertDelete(nome: string, id: string, marcador: MapMarker): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Deseja Excluir?',
+      buttons: [
+        { text: 'Não', role: 'cancel' },
+        { text: 'Sim', handler: () => void this.deletaLocal(nome, id, marcador) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The marker goes at once; the toast waits for the server's word. */
+  private async deletaLocal(nome: string, id: string, marcador: MapMarker): Promise<void> {
+    marcador.remove();
+    const read = await this.session.read(this.usuario.deleteLocal({ id }), { authRule: true });
+    if (read.ok === false && read.failure === 'expired') return;
+    if (this.destruida) return;
+    if (read.ok && this.session.succeeded(read.record)) {
+      void this.util.showToast(nome + ' deletado com sucesso');
+    } else this.toastFalha(read.ok ? read.record : undefined, 'Não foi possível excluir o local.');
+    this.refreshmap();
   }
 
   /** One poll step's reply: a moved newest fix is copied, drawn and followed. */
@@ -409,12 +685,15 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
 
   /** Clears the map and draws the vehicle anew from the next fix, with no trail. */
   refreshmap(): void {
-    if (!this.mapa || !this.noMapa) return;
+    if (!this.mapa || (!this.noMapa && !this.todos)) return;
     this.geracaoMapa++;
     this.mapa.clear();
-    this.noMapa.esquece();
+    this.noMapa?.esquece();
+    this.todos?.esquece();
     this.poll?.step();
-    // My places and the fences are drawn again here with the overlays.
+    // The itinerary stops stay off until the page is opened again.
+    if (!this.itinerario()) void this.getMeusLocaisMapa();
+    if (this.cercasNoMapa()) void this.getMinhasCercas();
   }
 
   private mostraUltima(): void {
@@ -503,7 +782,11 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
   }
 
   /** Every third tap on the map closes the card while the camera is free. */
-  private tocouMapa(): void {
+  private tocouMapa(ponto: LatLng): void {
+    if (this.setlocal && !this.exibirTodos()) {
+      this.setlocal = false;
+      void this.criaLocal(ponto);
+    }
     if (this.acompanha()) {
       this.contclick = 0;
       return;
@@ -675,6 +958,13 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
   }
 
   // --- helpers ---
+
+  /** The reply's `msg`, or a fixed text when it has none. */
+  private toastFalha(record: Record<string, unknown> | undefined, padrao: string): void {
+    const msg = record?.['msg'];
+    const texto = typeof msg === 'string' && msg.trim() !== '' ? msg : padrao;
+    void this.util.showToast(texto);
+  }
 
   private toastMsg(record: Record<string, unknown> | undefined): void {
     const msg = record?.['msg'];

@@ -37,6 +37,13 @@ const MAP_CSS = `
 .map-info .leaflet-popup-content-wrapper { border-radius: 8px; }
 .map-info .leaflet-popup-content { margin: 8px 12px; font: 14px/1.3 system-ui, sans-serif; color: #263238; }
 .map-info-text { cursor: pointer; }
+.map-cluster-icon { background: none; border: 0; }
+.map-cluster {
+  width: 100%; height: 100%; box-sizing: border-box; border-radius: 50%;
+  display: flex; align-items: center; justify-content: center; cursor: pointer;
+  background: #1f5673; color: #fff; font: 700 13px/1 system-ui, sans-serif;
+  border: 3px solid rgba(255, 255, 255, 0.9); box-shadow: 0 1px 6px rgba(0, 0, 0, 0.35);
+}
 .map-my-location {
   width: 40px; height: 40px; border: 0; border-radius: 50%; padding: 0;
   background: #fff; color: #5f6368; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3);

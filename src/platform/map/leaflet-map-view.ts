@@ -4,6 +4,7 @@ import type { Subscription } from '../events';
 import { installMapStyles } from './leaflet-assets';
 import { LeafletMarker } from './leaflet-marker';
 import { LeafletPointLayer } from './leaflet-point-layer';
+import { groupByCell, groupLabel, groupSize, type PlacedItem } from './marker-groups';
 import {
   DEFAULT_CAMERA_DURATION_MS,
   type CameraPosition,
@@ -41,6 +42,14 @@ const READY_FALLBACK_MS = 1000;
 /** An animated move that never reports its end is settled this long after its duration. */
 const ANIMATION_GRACE_MS = 500;
 const MY_LOCATION_ZOOM = 16;
+/** Up to this many grouped markers every one is on the map; beyond it they are placed by cell. */
+const GROUP_FROM = 300;
+const GROUP_CELL_PX = 80;
+/** From this zoom on grouped markers are never merged, only left off while off screen. */
+const GROUP_UNTIL_ZOOM = 18;
+/** Markers this far beyond the screen's edges (a share of its size) are kept on the map. */
+const GROUP_MARGIN = 0.25;
+const GROUP_OPEN_MS = 600;
 
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 const ALL_GESTURES: Required<MapGestures> = { scroll: true, zoom: true, tilt: true, rotate: true };
@@ -109,6 +118,11 @@ export class LeafletMapView implements MapView {
   private commanding = false;
   private nextId = 1;
   private readonly markers = new Map<number, LeafletMarker<unknown>>();
+  /** Markers of a fleet, placed by `placeGroups`. */
+  private readonly grouped = new Set<LeafletMarker<unknown>>();
+  private groupBubbles: L.Marker[] = [];
+  private groupFrame?: number;
+  private grouping = false;
   private readonly shapes = new Map<number, Shape>();
   private readonly pointLayers = new Map<number, LeafletPointLayer<unknown>>();
   private readonly tapHandlers = new Set<(position: LatLng) => void>();
@@ -164,6 +178,9 @@ export class LeafletMapView implements MapView {
     });
     this.map.on('movestart zoomstart', () => {
       if (!this.commanding) this.movedByGesture = true;
+    });
+    this.map.on('moveend', () => {
+      if (this.grouping) this.scheduleGroups();
     });
     this.applyCamera(options.camera ?? {}, null);
     this.showTiles();
@@ -263,8 +280,33 @@ export class LeafletMapView implements MapView {
   addMarker<T = unknown>(options: MarkerOptions<T>): MapMarker<T> {
     const id = this.nextId++;
     if (this.released) return new LeafletMarker<T>(id, options, null);
+    if (options.cluster) return this.addGroupedMarker(id, options);
     const marker = new LeafletMarker<T>(id, options, this.map, (gone) => this.markers.delete(gone));
     this.markers.set(id, marker as LeafletMarker<unknown>);
+    return marker;
+  }
+
+  /** A fleet's marker: on the map at once while the fleet is small, else at the next frame. */
+  private addGroupedMarker<T>(id: number, options: MarkerOptions<T>): MapMarker<T> {
+    const marker: LeafletMarker<T> = new LeafletMarker<T>(
+      id,
+      options,
+      this.map,
+      (gone) => {
+        this.markers.delete(gone);
+        if (this.grouped.delete(marker as LeafletMarker<unknown>) && this.grouping) {
+          this.scheduleGroups();
+        }
+      },
+      true,
+      () => {
+        if (this.grouping) this.scheduleGroups();
+      },
+    );
+    this.markers.set(id, marker as LeafletMarker<unknown>);
+    this.grouped.add(marker as LeafletMarker<unknown>);
+    if (!this.grouping && this.grouped.size <= GROUP_FROM) marker.attach();
+    else this.scheduleGroups();
     return marker;
   }
 
@@ -310,8 +352,12 @@ export class LeafletMapView implements MapView {
   }
 
   clear(): void {
+    this.grouping = false;
+    this.cancelGroups();
+    this.clearBubbles();
     for (const marker of [...this.markers.values()]) marker.remove();
     for (const layer of [...this.pointLayers.values()]) layer.remove();
+    this.grouped.clear();
     for (const shape of this.shapes.values()) shape.layer.remove();
     this.shapes.clear();
   }
@@ -351,8 +397,11 @@ export class LeafletMapView implements MapView {
         });
       }
     }
+    const markers = [...this.markers.values()];
     return {
       released: this.released,
+      markersShown: markers.filter((marker) => marker.attached).length,
+      clusters: this.groupBubbles.length,
       mapType: this.mapType,
       styleRules: this.styles.length,
       styled: this.isStyled(),
@@ -362,7 +411,7 @@ export class LeafletMapView implements MapView {
       padding: { ...this.padding },
       gestures: { ...this.gestures },
       controls: { ...this.controls },
-      markers: [...this.markers.values()].map((marker) => marker.model()),
+      markers: markers.map((marker) => marker.model()),
       pointLayers: [...this.pointLayers.values()].map((layer) => layer.model()),
       polylines,
       circles,
@@ -373,6 +422,7 @@ export class LeafletMapView implements MapView {
   release(): void {
     if (this.released) return;
     this.clear();
+    this.cancelGroups();
     this.stopAnimation();
     this.watchLocation(false);
     this.released = true;
@@ -391,6 +441,95 @@ export class LeafletMapView implements MapView {
     for (const name of classes)
       if (/^(leaflet|map)-/.test(name)) this.element.classList.remove(name);
     this.onRelease();
+  }
+
+  // --- grouped markers ---
+
+  private scheduleGroups(): void {
+    if (this.released || this.groupFrame !== undefined) return;
+    this.groupFrame = L.Util.requestAnimFrame(() => {
+      this.groupFrame = undefined;
+      this.placeGroups();
+    });
+  }
+
+  private cancelGroups(): void {
+    if (this.groupFrame !== undefined) L.Util.cancelAnimFrame(this.groupFrame);
+    this.groupFrame = undefined;
+  }
+
+  /**
+   * Puts on the map the grouped markers near the screen, one numbered group per crowded cell;
+   * the others have no DOM node until the camera brings them near.
+   */
+  private placeGroups(): void {
+    if (this.released) return;
+    this.clearBubbles();
+    if (this.grouped.size <= GROUP_FROM) {
+      this.grouping = false;
+      for (const marker of this.grouped) marker.attach();
+      return;
+    }
+    this.grouping = true;
+    const size = this.map.getSize();
+    const shown = new Set<LeafletMarker<unknown>>();
+    if (size.x > 0 && size.y > 0) {
+      const zoom = this.map.getZoom();
+      const near = this.map.getBounds().pad(GROUP_MARGIN);
+      const placed: PlacedItem<LeafletMarker<unknown>>[] = [];
+      for (const marker of this.grouped) {
+        const at = marker.latLng();
+        if (!near.contains(at)) continue;
+        const p = this.map.project(at, zoom);
+        placed.push({ x: p.x, y: p.y, item: marker });
+      }
+      if (zoom >= GROUP_UNTIL_ZOOM) {
+        for (const p of placed) shown.add(p.item);
+      } else {
+        for (const cell of groupByCell(placed, GROUP_CELL_PX)) {
+          if (cell.kind === 'single') shown.add(cell.item);
+          else this.addBubble(cell.items, this.map.unproject(L.point(cell.x, cell.y), zoom));
+        }
+      }
+    }
+    for (const marker of this.grouped) {
+      if (shown.has(marker)) marker.attach();
+      else marker.detach();
+    }
+  }
+
+  /** One numbered group; a tap frames its markers. */
+  private addBubble(members: LeafletMarker<unknown>[], at: L.LatLng): void {
+    const count = members.length;
+    const diameter = groupSize(count);
+    const label = document.createElement('div');
+    label.className = 'map-cluster';
+    label.textContent = groupLabel(count);
+    label.setAttribute('role', 'button');
+    label.setAttribute('aria-label', `Grupo com ${count}`);
+    const bubble = L.marker(at, {
+      icon: L.divIcon({
+        html: label,
+        className: 'map-cluster-icon',
+        iconSize: [diameter, diameter],
+      }),
+      keyboard: false,
+      zIndexOffset: 300000,
+    });
+    bubble.on('click', () => {
+      const points = members.map((m) => plain(m.latLng()));
+      void this.animateCamera({ target: points, zoom: MAX_ZOOM }, GROUP_OPEN_MS);
+    });
+    bubble.addTo(this.map);
+    this.groupBubbles.push(bubble);
+  }
+
+  private clearBubbles(): void {
+    for (const bubble of this.groupBubbles) {
+      bubble.off();
+      bubble.remove();
+    }
+    this.groupBubbles = [];
   }
 
   // --- camera ---

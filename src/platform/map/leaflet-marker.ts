@@ -54,12 +54,22 @@ export class LeafletMarker<T> implements MapMarker<T> {
   private readonly dragEndHandlers = new Set<(position: LatLng, marker: MapMarker<T>) => void>();
   private readonly infoTapHandlers = new Set<(marker: MapMarker<T>) => void>();
   private removed = false;
+  private onMap = false;
+  private detaching = false;
+  /** The info window is open, or opens whenever the marker comes on screen. */
+  private infoWanted = false;
+  private drop = false;
+  private anchor: { x: number; y: number } = { x: 0, y: 0 };
 
   constructor(
     readonly id: number,
     options: MarkerOptions<T>,
     private map: L.Map | null,
     private readonly onRemoved: (id: number) => void = () => undefined,
+    /** Left off the map until `attach`: a grouped marker that its layer places. */
+    deferred = false,
+    /** Told after each move, so a grouping layer can place the marker again. */
+    private readonly onMoved: () => void = () => undefined,
   ) {
     this.data = options.data;
     this.title = options.title ?? '';
@@ -90,22 +100,11 @@ export class LeafletMarker<T> implements MapMarker<T> {
       zIndexOffset: (options.zIndex ?? 0) * 100000,
     });
     this.marker.rotation = options.rotation ?? 0;
+    this.anchor = anchor;
+    this.drop = options.animation === 'drop';
     if (!map) {
       this.removed = true;
       return;
-    }
-    this.marker.addTo(map);
-    const element = this.marker.getElement();
-    if (element) {
-      element.style.transformOrigin = `${anchor.x}px ${anchor.y}px`;
-      if (options.animation === 'drop') {
-        element.classList.add('map-marker-drop');
-        element.addEventListener(
-          'animationend',
-          () => element.classList.remove('map-marker-drop'),
-          { once: true },
-        );
-      }
     }
     this.marker.on('click', () => {
       for (const handler of [...this.tapHandlers]) handler(this);
@@ -118,7 +117,57 @@ export class LeafletMarker<T> implements MapMarker<T> {
         for (const handler of [...this.dragEndHandlers]) handler(at, this);
       });
     }
+    this.marker.on('popupopen', () => (this.infoWanted = true));
+    this.marker.on('popupclose', () => {
+      if (!this.detaching) this.infoWanted = false;
+    });
     this.bindInfoWindow();
+    if (!deferred) this.attach();
+  }
+
+  /** On the map: the icon (and its info window when wanted) has DOM nodes. */
+  get attached(): boolean {
+    return this.onMap;
+  }
+
+  /** Puts the icon on the map; the drop plays only the first time. */
+  attach(): void {
+    if (this.removed || this.onMap || !this.map) return;
+    this.onMap = true;
+    this.marker.addTo(this.map);
+    const element = this.marker.getElement();
+    if (element) {
+      element.style.transformOrigin = `${this.anchor.x}px ${this.anchor.y}px`;
+      if (this.drop) {
+        this.drop = false;
+        element.classList.add('map-marker-drop');
+        element.addEventListener(
+          'animationend',
+          () => element.classList.remove('map-marker-drop'),
+          { once: true },
+        );
+      }
+    }
+    if (this.infoWanted && this.title) this.marker.openPopup();
+  }
+
+  /** Takes the icon off the map, keeping its place, turn and info-window wish. */
+  detach(): void {
+    if (this.removed || !this.onMap) return;
+    this.detaching = true;
+    try {
+      this.marker.remove();
+    } finally {
+      this.detaching = false;
+    }
+    this.onMap = false;
+    // Off the map it keeps no node; the info window is built again when it comes back.
+    this.infoText = undefined;
+  }
+
+  /** Leaflet's own point, read without a copy. */
+  latLng(): L.LatLng {
+    return this.marker.getLatLng();
   }
 
   getPosition(): LatLng {
@@ -129,6 +178,7 @@ export class LeafletMarker<T> implements MapMarker<T> {
   setPosition(position: LatLng): void {
     if (this.removed || same(position, this.marker.getLatLng())) return;
     this.marker.setLatLng({ lat: position.lat, lng: position.lng });
+    this.onMoved();
   }
 
   getRotation(): number {
@@ -155,11 +205,15 @@ export class LeafletMarker<T> implements MapMarker<T> {
   }
 
   showInfoWindow(): void {
-    if (!this.removed && this.infoText) this.marker.openPopup();
+    if (this.removed || !this.title) return;
+    this.infoWanted = true;
+    if (this.onMap) this.marker.openPopup();
   }
 
   hideInfoWindow(): void {
-    if (!this.removed) this.marker.closePopup();
+    if (this.removed) return;
+    this.infoWanted = false;
+    if (this.onMap) this.marker.closePopup();
   }
 
   onTap(handler: (marker: MapMarker<T>) => void): Subscription {
@@ -177,6 +231,7 @@ export class LeafletMarker<T> implements MapMarker<T> {
   remove(): void {
     if (this.removed) return;
     this.removed = true;
+    this.onMap = false;
     this.marker.closePopup();
     this.marker.unbindPopup();
     this.marker.remove();
@@ -199,7 +254,7 @@ export class LeafletMarker<T> implements MapMarker<T> {
       height: this.height,
       title: this.title,
       draggable: this.draggable,
-      infoWindowOpen: this.marker.isPopupOpen(),
+      infoWindowOpen: this.onMap ? this.marker.isPopupOpen() : this.infoWanted,
     };
   }
 
@@ -211,17 +266,15 @@ export class LeafletMarker<T> implements MapMarker<T> {
 
   /** The info window shows the title as text; a marker without a title has none. */
   private bindInfoWindow(): void {
-    this.marker.closePopup();
+    this.detaching = true;
+    try {
+      this.marker.closePopup();
+    } finally {
+      this.detaching = false;
+    }
     this.marker.unbindPopup();
     this.infoText = undefined;
     if (!this.title) return;
-    const text = document.createElement('div');
-    text.className = 'map-info-text';
-    text.textContent = this.title;
-    text.addEventListener('click', () => {
-      for (const handler of [...this.infoTapHandlers]) handler(this);
-    });
-    this.infoText = text;
     this.marker.bindPopup(
       L.popup({
         className: 'map-info',
@@ -230,7 +283,20 @@ export class LeafletMarker<T> implements MapMarker<T> {
         autoClose: false,
         closeOnClick: true,
         offset: [0, -2],
-      }).setContent(text),
+      }).setContent(() => this.infoNode()),
     );
+  }
+
+  /** The info window's text, built when it first opens: a fleet's markers hold none before. */
+  private infoNode(): HTMLElement {
+    if (this.infoText) return this.infoText;
+    const text = document.createElement('div');
+    text.className = 'map-info-text';
+    text.textContent = this.title;
+    text.addEventListener('click', () => {
+      for (const handler of [...this.infoTapHandlers]) handler(this);
+    });
+    this.infoText = text;
+    return text;
   }
 }

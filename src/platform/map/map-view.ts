@@ -113,6 +113,13 @@ export interface MarkerOptions<T = unknown> {
   zIndex?: number;
   /** A record the marker carries, handed back as `marker.data`. */
   data?: T;
+  /**
+   * One of many alike markers (a fleet). Once a map holds more than a few hundred of them, they
+   * are drawn only while on screen, and where they crowd the screen one numbered group stands
+   * for them until the camera comes close; a tap on a group frames its markers. Each keeps its
+   * place, turn, title and info window in the model meanwhile.
+   */
+  cluster?: boolean;
 }
 
 export interface MapMarker<T = unknown> {
@@ -282,6 +289,10 @@ export interface PointLayerModel {
 
 export interface MapModel {
   released: boolean;
+  /** Markers whose image is on the map now (grouped markers off screen or in a group are not). */
+  markersShown: number;
+  /** Numbered groups on the map now. */
+  clusters: number;
   mapType: MapType;
   /** Style rules given for the road map. */
   styleRules: number;
