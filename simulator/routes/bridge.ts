@@ -15,7 +15,9 @@ import { enviaComando, listaComandos } from './commands';
 import { dashboard8, gridRecent } from './dashboard';
 import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
 import { hodometro } from './odometer';
+import { addBem, deleteBem, listaOperadoras, listaRastreadores, listaTipos } from './registration';
 import { getMenu, logout } from './session';
+import { alertas, parametros } from './vehicle-settings';
 
 export const INVALID_SESSION = 'Invalid session token';
 
@@ -58,6 +60,14 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   'listas/comandos': { session: 'token', handle: listaComandos },
   // A pattern: ":handler" is one segment of the route, whatever it holds.
   'envia_comando/:handler': { session: 'token', method: 'POST', handle: enviaComando },
+  parametros: { session: 'token', method: 'POST', handle: parametros },
+  alertas: { session: 'token', handle: alertas },
+  // The registration form's lists carry no `dados` at all.
+  'listas/tipos': { session: null, handle: listaTipos },
+  'listas/rastreadores': { session: null, handle: listaRastreadores },
+  'listas/operadoras': { session: null, handle: listaOperadoras },
+  add_bem: { session: 'token', method: 'POST', handle: addBem },
+  delete_bem: { session: 'token', method: 'POST', handle: deleteBem },
 };
 
 /** Every bridge of the maker's web host, with the routes it relays. */
