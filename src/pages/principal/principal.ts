@@ -24,6 +24,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, funnel, search, time } from 'ionicons/icons';
+import { CartoesCotacaoComponent } from '../../components/cartao-cotacao/cartao-cotacao';
+import { CartoesPreCadastroComponent } from '../../components/cartao-pre-cadastro/cartao-pre-cadastro';
+import { CartoesSgaComponent, PedidoVistoriaSga } from '../../components/cartao-sga/cartao-sga';
 import { VeiculoCardComponent } from '../../components/veiculo-card/veiculo-card';
 import { PedidoAcao, cardAtivo } from '../../components/veiculo-card/veiculo-card-view';
 import { portalRastreamento } from '../../core/build-settings';
@@ -33,7 +36,7 @@ import { SettingsStore } from '../../core/settings-store';
 import { brandColor } from '../../core/theme-colors';
 import { chaveVeiculo } from '../../models/dashboard-merge';
 import { textForm } from '../../models/text-form';
-import { Cotacao, DadosCliente, Veiculo } from '../../models/veiculo';
+import { Cotacao, DadosCliente, PreCadastro, Veiculo, VeiculoSga } from '../../models/veiculo';
 import { SystemBrowserService } from '../../platform/browser';
 import { ClipboardService } from '../../platform/clipboard';
 import { EventBus } from '../../platform/events';
@@ -80,6 +83,9 @@ import { MeasuredHeights, MeasuredItem } from './virtual-scroll/measured-heights
     MeasuredHeights,
     MeasuredItem,
     VeiculoCardComponent,
+    CartoesPreCadastroComponent,
+    CartoesCotacaoComponent,
+    CartoesSgaComponent,
   ],
 })
 export class PrincipalPage implements OnInit {
@@ -314,6 +320,22 @@ export class PrincipalPage implements OnInit {
 
   async presentQorModal(cotacao: Cotacao | null): Promise<void> {
     await this.dialogs.modal(Pages.ModalQorPage, { cotacao });
+  }
+
+  // The SGA, pre-registration and quote cards.
+
+  async presentSgaModal(sga: VeiculoSga): Promise<void> {
+    await this.dialogs.modal(Pages.ModalSgaPage, { sga });
+  }
+
+  irVistoria(idVistoria: PreCadastro): void {
+    void this.nav.setRoot(Pages.VistoriaPage, { idVistoria });
+  }
+
+  /** The photo button lies on the SGA card: its tap must not open the card's details too. */
+  irVistoriaSga({ evento, sga }: PedidoVistoriaSga): void {
+    evento.stopPropagation();
+    void this.nav.setRoot(Pages.VistoriaSgaPage, { sga });
   }
 
   /** The movement-alert toggle; the server switches the alert to its other state. */
