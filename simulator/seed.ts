@@ -479,11 +479,13 @@ interface VehicleSpec {
   extra?: JsonObject;
 }
 
-function quote(placa: string, modelo: string, n: number): JsonObject {
+/** A quote of the contract back office; `veiculo` is the make followed by the model. */
+function quote(placa: string, veiculo: string, n: number): JsonObject {
+  const [marca, ...modelo] = veiculo.split(' ');
   return {
     placa,
-    marca: modelo.split(' ')[0],
-    modelo,
+    marca,
+    modelo: modelo.join(' '),
     ano: '2021',
     chassi: `9BWZZZ377VT00${4000 + n}`,
     combustivel: 'Flex',

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { tintaSobre } from './tinta';
 
 /** One value of a detail item; `selo` draws it on a rounded badge of that background colour. */
 export interface ValorDetalhe {
@@ -27,4 +28,5 @@ export interface ItemDetalhe {
 })
 export class DetalhesListaComponent {
   readonly itens = input.required<readonly ItemDetalhe[]>();
+  readonly tinta = tintaSobre;
 }
