@@ -55,7 +55,8 @@ describe('the quote dialog', () => {
     ['no situation colour', {}],
     ['an empty one', { cor_cotacoes_status: '' }],
   ])('with %s the badge is rgb(82, 179, 209)', (_n, cor) => {
-    const { cor_cotacoes_status: _fora, ...semCor } = COTACAO;
+    const semCor: Cotacao = { ...COTACAO };
+    delete semCor.cor_cotacoes_status;
     const t = montaTela(ModalQorPage, { inputs: { cotacao: { ...semCor, ...cor } } });
     expect(t.el().querySelector<HTMLElement>('.selo')!.style.backgroundColor).toBe(
       COR_SITUACAO_PADRAO,
