@@ -47,9 +47,13 @@ export async function tornaAdmin(sim: SimControl, usuario: string): Promise<void
   if (!r.ok) throw new Error(`member ${usuario}: ${r.status}`);
 }
 
-/** Signs in and waits for the dashboard's first reply. */
+/**
+ * Signs in and waits for the dashboard's first reply. The countdown is set to its longest
+ * period, so that no refresh of its own changes the cards while a test is tapping them.
+ */
 export async function entra(page: Page, who: DemoLogin): Promise<DashReply> {
   await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('tempo_dash', '60'));
   const first = await proximaResposta(page, () => loginAs(page, who));
   await expect.poll(() => activePage(page)).toBe('PrincipalPage');
   return first;
@@ -68,9 +72,19 @@ export async function barra(page: Page, imei: string, rotulo: string): Promise<v
 
 /** Uncovers a card's left-swipe strip, as a swipe to the left does. */
 export async function deslizaEsquerda(page: Page, imei: string): Promise<void> {
-  await card(page, imei)
-    .locator('ion-item-sliding')
-    .evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  const c = card(page, imei);
+  await expect(c.locator('ion-item-options[side="end"]')).toHaveCount(1);
+  // A strip that is still closing from an earlier swipe must finish first.
+  await expect(c.locator('ion-item-sliding')).not.toHaveClass(/item-sliding-active-slide/);
+  // The sliding item learns of new options a moment after they are drawn.
+  await expect(async () => {
+    await c
+      .locator('ion-item-sliding')
+      .evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await expect(c.locator('ion-item-options[side="end"] ion-item-option').first()).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass();
 }
 
 /** The modal on top, closed as its own way out would. */

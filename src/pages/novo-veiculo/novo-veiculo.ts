@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   input,
+  WritableSignal,
   linkedSignal,
   signal,
 } from '@angular/core';
@@ -26,6 +27,7 @@ import { Pages } from '../../core/page-names';
 import { textForm } from '../../models/text-form';
 import { Veiculo } from '../../models/veiculo';
 import { SystemBrowserService } from '../../platform/browser';
+import { Reply } from '../../platform/http';
 import { NavService } from '../../platform/nav';
 import { ReplyRead, SessionService } from '../../providers/session/session';
 import { UtilService } from '../../providers/util-service/util-service';
@@ -115,8 +117,8 @@ export class NovoVeiculoPage implements OnInit {
   }
 
   private async carregaLista(
-    pending: ReturnType<VeiculoService['getTipoVeiculo']>,
-    lista: ReturnType<typeof signal<Opcao[]>>,
+    pending: Promise<Reply>,
+    lista: WritableSignal<Opcao[]>,
     valor: string,
     texto: string,
   ): Promise<void> {
