@@ -18,7 +18,7 @@ const campo = (page: Page, classe: string) =>
 
 /** Chooses an option of one of the form's lists. */
 async function escolhe(page: Page, classe: string, opcao: string): Promise<void> {
-  await form(page).locator(`ion-select.${classe}`).click();
+  await form(page).locator(`escolha-lista.${classe} button`).click();
   const alerta = page.locator('ion-alert');
   await alerta.locator('button.alert-radio-button', { hasText: opcao }).click();
   await alerta.getByRole('button', { name: 'OK' }).click();
@@ -27,12 +27,17 @@ async function escolhe(page: Page, classe: string, opcao: string): Promise<void>
 
 /** Opens the form for a new vehicle, as the welcome page's "Cadastrar um Veículo" does. */
 async function abreNovo(page: Page): Promise<void> {
-  // A launch at the page's address, the member signed in.
+  const lista = (uri: string) =>
+    page.waitForResponse((r) => new URL(r.url()).searchParams.get('uri') === uri);
+  // A launch at the page's address, the member signed in; the three lists come with it.
   await page.evaluate(() => history.replaceState(null, '', '#/novo-veiculo'));
-  await page.reload();
+  await Promise.all([
+    lista('listas/tipos'),
+    lista('listas/rastreadores'),
+    lista('listas/operadoras'),
+    page.reload(),
+  ]);
   await expect.poll(() => activePage(page)).toBe('NovoVeiculoPage');
-  // The three lists have arrived when their choices offer something.
-  await expect(form(page).locator('ion-select.ddl-operadora ion-select-option')).not.toHaveCount(0);
 }
 
 test.describe('vehicle registration', () => {
@@ -127,7 +132,7 @@ test.describe('vehicle registration', () => {
     await c.locator('ion-item-option', { hasText: 'Editar' }).click();
     await expect.poll(() => activePage(page)).toBe('NovoVeiculoPage');
     await expect(campo(page, 'txt-nome')).toHaveValue(v.name);
-    await expect(form(page).locator('ion-select.ddl-tipo')).toContainText('Carro');
+    await expect(form(page).locator('escolha-lista.ddl-tipo')).toHaveText('Carro');
     await expect(form(page).locator('.excluir')).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/cards-editar-veiculo.png' });

@@ -44,17 +44,47 @@ type Tela = ReturnType<typeof abre>;
 
 const digita = (t: Tela, campo: string, valor: string) =>
   dispara(t.el().querySelector(`ion-input.${campo}`), 'ionInput', { value: valor });
-const escolhe = (t: Tela, campo: string, valor: string) =>
-  dispara(t.el().querySelector(`ion-select.${campo}`), 'ionChange', { value: valor });
+/** Opens a choice's list, as a tap does, and takes one option with "OK". */
+async function escolhe(t: Tela, campo: string, valor: string) {
+  const antes = t.alertas.length;
+  t.el().querySelector<HTMLElement>(`escolha-lista.${campo} button`)!.click();
+  await t.atualiza();
+  const lista = t.alertas[antes];
+  if (!lista) return;
+  const ok = (lista.options['buttons'] as { text: string; handler?: (v: unknown) => void }[]).find(
+    (b) => b.text === 'OK',
+  )!;
+  ok.handler?.(valor);
+  await t.atualiza();
+}
+
+/** The options a choice offers: its list's radio buttons, opened as a tap does. */
+async function opcoes(t: Tela, campo: string) {
+  const antes = t.alertas.length;
+  t.el().querySelector<HTMLElement>(`escolha-lista.${campo} button`)!.click();
+  await t.atualiza();
+  const lista = t.alertas[antes];
+  if (!lista) return [];
+  const inputs = lista.options['inputs'] as {
+    type: string;
+    value: string;
+    label: string;
+    checked: boolean;
+  }[];
+  return inputs.map((i) => [i.type, i.value, i.label, i.checked]);
+}
+
+const mostra = (t: Tela, campo: string) =>
+  t.el().querySelector(`escolha-lista.${campo} .texto`)?.textContent?.trim();
 
 async function preenche(t: Tela) {
   await t.atualiza();
   digita(t, 'txt-nome', ' Caminhonete ');
-  escolhe(t, 'ddl-tipo', '2');
+  await escolhe(t, 'ddl-tipo', '2');
   digita(t, 'txt-placa', 'obr4a21');
-  escolhe(t, 'ddl-rastreador', '7');
+  await escolhe(t, 'ddl-rastreador', '7');
   digita(t, 'txt-chip', '11 98765-4321.0');
-  escolhe(t, 'ddl-operadora', '3');
+  await escolhe(t, 'ddl-operadora', '3');
   digita(t, 'txt-imei', ' 869000111 ');
 }
 
@@ -72,17 +102,21 @@ describe('registering a vehicle', () => {
     for (const uri of ['listas/tipos', 'listas/rastreadores', 'listas/operadoras']) {
       expect(t.enviados(uri).map((w) => w.dados)).toEqual([undefined]);
     }
-    const opcoes = (classe: string) =>
-      [...t.el().querySelectorAll(`ion-select.${classe} ion-select-option`)].map((o) => [
-        (o as unknown as { value: string }).value,
-        o.textContent?.trim(),
-      ]);
-    expect(opcoes('ddl-tipo')).toEqual([
-      ['1', 'Carro'],
-      ['2', 'Moto'],
+    expect([mostra(t, 'ddl-tipo'), mostra(t, 'ddl-rastreador')]).toEqual([
+      'Selecione',
+      'Selecione',
     ]);
-    expect(opcoes('ddl-rastreador')).toEqual([['7', 'V7']]);
-    expect(opcoes('ddl-operadora')).toEqual([['3', 'TIM']]);
+    expect(await opcoes(t, 'ddl-tipo')).toEqual([
+      ['radio', '1', 'Carro', false],
+      ['radio', '2', 'Moto', false],
+    ]);
+    expect(await opcoes(t, 'ddl-rastreador')).toEqual([['radio', '7', 'V7', false]]);
+    expect(await opcoes(t, 'ddl-operadora')).toEqual([['radio', '3', 'TIM', false]]);
+    expect(t.alertas.map((a) => a.options['header'])).toEqual([
+      'Selecione o tipo do veículo',
+      'Selecione a marca ou modelo do rastreador',
+      'Selecione a operadora',
+    ]);
     expect(t.el().querySelector('ion-title')?.textContent).toBe('Novo Veículo');
     expect(t.el().querySelector('.excluir')).toBeNull();
   });
@@ -116,9 +150,16 @@ describe('registering a vehicle', () => {
     await t.atualiza();
     const valor = (s: string) => (t.el().querySelector(s) as unknown as { value: unknown }).value;
     expect(valor('ion-input.txt-nome')).toBe('Strada');
-    expect(valor('ion-select.ddl-tipo')).toBe('1');
-    expect(valor('ion-select.ddl-rastreador')).toBe('7');
-    expect(valor('ion-select.ddl-operadora')).toBe('3');
+    // The record's numbers pick their options, compared as texts.
+    expect([
+      mostra(t, 'ddl-tipo'),
+      mostra(t, 'ddl-rastreador'),
+      mostra(t, 'ddl-operadora'),
+    ]).toEqual(['Carro', 'V7', 'TIM']);
+    expect(await opcoes(t, 'ddl-tipo')).toEqual([
+      ['radio', '1', 'Carro', true],
+      ['radio', '2', 'Moto', false],
+    ]);
     expect(t.el().querySelector('.excluir')).not.toBeNull();
     digita(t, 'txt-placa', 'xyz9z99');
     await salva(t);
@@ -176,7 +217,13 @@ describe('registering a vehicle', () => {
     const t = abre();
     if (mudancas.length) await preenche(t);
     for (const [campo, valor] of mudancas) {
-      if (campo.startsWith('ddl')) escolhe(t, campo, valor);
+      // A choice undone stands for one never made.
+      const escolha = {
+        'ddl-tipo': 'ddlTipo',
+        'ddl-rastreador': 'ddlRastreador',
+        'ddl-operadora': 'ddlOperadora',
+      } as const;
+      if (campo in escolha) t.page.muda(escolha[campo as keyof typeof escolha], valor);
       else digita(t, campo, valor);
     }
     await salva(t);
@@ -188,10 +235,10 @@ describe('registering a vehicle', () => {
   it('a list refused keeps its choice empty, and a save stops at its toast', async () => {
     const t = abre(null, { 'listas/rastreadores': '{"success":false,"msg":"x"}' });
     await preenche(t);
-    // With nothing to choose from, the choice stays unmade.
-    escolhe(t, 'ddl-rastreador', '');
-    expect(t.el().querySelectorAll('ion-select.ddl-rastreador ion-select-option')).toHaveLength(0);
-    expect(t.el().querySelectorAll('ion-select.ddl-tipo ion-select-option')).toHaveLength(2);
+    // With nothing to choose from, a tap opens nothing and the choice stays unmade.
+    expect(await opcoes(t, 'ddl-rastreador')).toEqual([]);
+    expect(mostra(t, 'ddl-rastreador')).toBe('Selecione');
+    expect(await opcoes(t, 'ddl-tipo')).toHaveLength(2);
     await salva(t);
     expect(t.mensagens()).toEqual(['Selecione o rastreador']);
     expect(t.enviados('add_bem')).toEqual([]);

@@ -17,8 +17,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -40,6 +38,7 @@ import {
   formDoVeiculo,
   pedidoCadastro,
 } from './cadastro-rules';
+import { EscolhaComponent } from './escolha';
 import { Opcao, opcoesDaResposta } from './opcoes';
 
 /** The tutorial of this form on the maker's web host. */
@@ -64,8 +63,7 @@ export const AJUDA_PDF = '/tutorial/zelvorapp/veiculos.pdf';
     IonIcon,
     IonContent,
     IonInput,
-    IonSelect,
-    IonSelectOption,
+    EscolhaComponent,
   ],
 })
 export class NovoVeiculoPage implements OnInit {
