@@ -256,13 +256,13 @@ test.describe('vehicle dashboard', () => {
     const c = card(page, first.vehicles[0].imei);
     await c.locator('.linha-menu').click();
     await c.locator('.barra .botao-barra', { hasText: 'ALERTAS' }).click();
-    await expect(page.locator('ion-modal page-placeholder')).toBeVisible();
+    await expect(page.locator('ion-modal page-alertas')).toBeVisible();
     expect(await activePage(page)).toBe('PrincipalPage');
     await contagem(page);
     await contagem(page);
     expect(await dadosDashboard(sim)).toHaveLength(3);
-    // The unbuilt dialog's way back closes it and leaves the dashboard as it was.
-    await page.locator('ion-modal page-placeholder ion-button', { hasText: 'Voltar' }).click();
+    // The dialog's close icon closes it and leaves the dashboard as it was.
+    await page.locator('ion-modal page-alertas .fechar').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await activePage(page)).toBe('PrincipalPage');
     await expect(cards(page)).toHaveCount(first.vehicles.length);

@@ -551,20 +551,23 @@ interface VehicleSpec {
   extra?: JsonObject;
 }
 
-function quote(placa: string, modelo: string, n: number): JsonObject {
+/** A quote of the contract back office; `veiculo` is the make followed by the model. */
+function quote(placa: string, veiculo: string, n: number): JsonObject {
+  const [marca, ...modelo] = veiculo.split(' ');
   return {
     placa,
-    marca: modelo.split(' ')[0],
-    modelo,
+    marca,
+    modelo: modelo.join(' '),
     ano: '2021',
     chassi: `9BWZZZ377VT00${4000 + n}`,
     combustivel: 'Flex',
     cor: 'Prata',
     ds_tipos_veiculos: 'Automóvel',
-    valor: 'R$ 58.900,00',
-    valor_adesao: 'R$ 150,00',
-    valor_mensalidade: 'R$ 189,90',
-    valor_participacao: 'R$ 1.800,00',
+    // Amounts as the back office writes them; the app puts "R$ " in front.
+    valor: '58.900,00',
+    valor_adesao: '150,00',
+    valor_mensalidade: '189,90',
+    valor_participacao: '1.800,00',
     dia_vencimento: '10',
     dt_prox_venc: '2026-02-10',
     nm_cotacoes_status: 'Aguardando assinatura',
@@ -734,7 +737,7 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   };
 
   const demo = byLogin(demoLogins.dashboard);
-  addVehicle(demo, { obs: 'Revisão agendada para o próximo mês.' });
+  addVehicle(demo, { obs: 'Revisão <b>agendada</b> para o próximo mês.' });
   addVehicle(demo);
   addVehicle(demo);
 
@@ -745,7 +748,12 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   addVehicle(fleet, { kind: 'never' });
   const quoted = addVehicle(fleet, { bloqueio: 1 });
   quoted.fields['qor'] = quote(String(quoted.fields['placa']), 'Toyota Corolla', 1);
-  fleet.qor = [quote('QRS4T56', 'Jeep Renegade', 2)];
+  // The second quote has no situation colour and no excess amount yet.
+  const semCor = quote('QRS7U89', 'Fiat Pulse', 4);
+  delete semCor['cor_cotacoes_status'];
+  delete semCor['valor_participacao'];
+  semCor['nm_cotacoes_status'] = 'Em análise';
+  fleet.qor = [quote('QRS4T56', 'Jeep Renegade', 2), semCor];
   fleet.precadastros = [
     { id: 301, placa: 'prc1a23', nome: 'Chevrolet Onix 2022', need_vistoria: true },
     { id: 302, placa: 'PRC2B34', nome: 'Fiat Toro 2023', need_vistoria: false },
@@ -790,12 +798,30 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
     chassi: `9BD57812${i}NY00${4410 + i}`,
     cor: i === 0 ? '#2e7d32' : '#f9a825',
     status: i === 0 ? 'ATIVO' : 'EM VISTORIA',
-    valor_fipe: i === 0 ? 'R$ 98.450,00' : 'R$ 44.120,00',
-    mensalidade: i === 0 ? 'R$ 212,40' : 'R$ 139,90',
+    valor_fipe: i === 0 ? '98.450,00' : '44.120,00',
+    mensalidade: i === 0 ? '212,40' : '139,90',
     dia_vencimento: '15',
     quantidade_eventos: i === 0 ? 1 : 0,
     precisa_enviar_imagens: i === 0 ? '0' : '1',
   }));
+  // A vehicle known only at SGA, whose inspection photos are being reviewed.
+  sgaMember.sga.push({
+    id: 8103,
+    codigo_veiculo: '66102',
+    placa: 'SGV3C45',
+    marca: 'Hyundai',
+    modelo: 'HB20 Sense',
+    tipo: 'Automóvel',
+    ano_modelo: '2023',
+    chassi: '9BHBG51CAPP004412',
+    cor: '#1565c0',
+    status: 'Vistoria em análise',
+    valor_fipe: '71.300,00',
+    mensalidade: '168,50',
+    dia_vencimento: '20',
+    quantidade_eventos: 0,
+    precisa_enviar_imagens: '0',
+  });
 
   const via = byLogin(demoLogins.layout2);
   for (let i = 0; i < 6; i++) addVehicle(via, i === 2 ? { kind: 'standing' } : {});

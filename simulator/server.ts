@@ -130,6 +130,8 @@ const fileRoutes: Route[] = [
     pattern: '/administracao/*',
     handle: (req, sim) => mediaFile(req.path, sim.state),
   },
+  // Tutorial PDFs, such as the vehicle registration's help.
+  { method: 'GET', pattern: '/tutorial/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
 ];
 
 /** Paths of services: never answered with the app's index.html. */

@@ -32,7 +32,9 @@ import { attPush } from './push';
 import { listaRotas } from './rotas';
 import { atendimentosPet, getPontos, statusVamir, validaDashboard } from './tile-home';
 import { addLocal, cercas, deleteLocal, listaLocais } from './places';
+import { addBem, deleteBem, listaOperadoras, listaRastreadores, listaTipos } from './registration';
 import { getMenu, logout } from './session';
+import { alertas, parametros } from './vehicle-settings';
 
 export const INVALID_SESSION = 'Invalid session token';
 
@@ -92,6 +94,14 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   'listas/locais': { session: 'token', handle: listaLocais },
   add_local: { session: 'token', method: 'POST', handle: addLocal },
   delete_local: { session: 'token', method: 'POST', handle: deleteLocal },
+  parametros: { session: 'token', method: 'POST', handle: parametros },
+  alertas: { session: 'token', handle: alertas },
+  // The registration form's lists carry no `dados` at all.
+  'listas/tipos': { session: null, handle: listaTipos },
+  'listas/rastreadores': { session: null, handle: listaRastreadores },
+  'listas/operadoras': { session: null, handle: listaOperadoras },
+  add_bem: { session: 'token', method: 'POST', handle: addBem },
+  delete_bem: { session: 'token', method: 'POST', handle: deleteBem },
   // The tile home's points.
   get_pontos: { session: 'token', handle: getPontos },
 };

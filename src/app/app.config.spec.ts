@@ -25,7 +25,14 @@ function setup() {
   return TestBed.inject(OverlayService);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Waits until the dialog has drawn what the test reads (a loaded machine draws late). */
+const drawn = (find: () => Element | null | undefined) =>
+  vi.waitFor(
+    () => {
+      if (!find()) throw new Error('not drawn yet');
+    },
+    { timeout: 5000, interval: 20 },
+  );
 
 afterEach(() =>
   document.querySelectorAll('ion-alert, ion-toast, ion-modal').forEach((e) => e.remove()),
@@ -43,7 +50,7 @@ describe("the app's Ionic set-up", () => {
       buttons: ['OK'],
     });
     void alert.present();
-    await settle();
+    await drawn(() => alert.querySelector('.alert-message b'));
     const message = alert.querySelector('.alert-message')!;
     expect(message.querySelector('br')).not.toBeNull();
     expect(message.querySelector('b')?.textContent).toBe('Bloquear');
@@ -55,7 +62,7 @@ describe("the app's Ionic set-up", () => {
     const overlays = setup();
     const toast = await overlays.toast({ message: markup, duration: 3000 });
     void toast.present();
-    await settle();
+    await drawn(() => toast.shadowRoot?.querySelector('.toast-message br'));
     const message = toast.shadowRoot!.querySelector('.toast-message')!;
     expect(message.querySelector('br')).not.toBeNull();
     expect(message.querySelector('img')?.hasAttribute('onerror')).toBe(false);
@@ -68,7 +75,7 @@ describe("the app's Ionic set-up", () => {
       componentProps: { nomePagina: 'CriarContaPage' },
     });
     await modal.present();
-    await settle();
+    await drawn(() => modal.querySelector('.nome'));
     expect(modal.querySelector('.nome')?.textContent).toBe('CriarContaPage');
     const dismissed = modal.onDidDismiss();
     expect(await overlays.dismissModal({ ok: true }, 'done')).toBe(true);

@@ -36,6 +36,15 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
     import('../pages/cartao-associado/cartao-associado').then((m) => m.CartaoAssociadoPage),
   VeiculoListarPage: () =>
     import('../pages/veiculo-listar/veiculo-listar').then((m) => m.VeiculoListarPage),
+  VeiculoParametrosPage: () =>
+    import('../pages/veiculo-parametros/veiculo-parametros').then((m) => m.VeiculoParametrosPage),
+  AlertasPage: () => import('../pages/alertas/alertas').then((m) => m.AlertasPage),
+  NovoVeiculoPage: () =>
+    import('../pages/novo-veiculo/novo-veiculo').then((m) => m.NovoVeiculoPage),
+  ModalSgaPage: () => import('../pages/modal-sga/modal-sga').then((m) => m.ModalSgaPage),
+  ModalQorPage: () => import('../pages/modal-qor/modal-qor').then((m) => m.ModalQorPage),
+  ModalClientePage: () =>
+    import('../pages/modal-cliente/modal-cliente').then((m) => m.ModalClientePage),
 };
 
 const placeholder: Loader = () =>

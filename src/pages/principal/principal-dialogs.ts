@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { ActionSheetButton } from '@ionic/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { NavParams, NavService, PageRef } from '../../platform/nav';
+import { mostraMarcacao } from './alerta-marcacao';
 
 /** The periods the member may choose for the countdown, in seconds. */
 export const PERIODOS = [15, 30, 60] as const;
@@ -22,6 +24,7 @@ export class PrincipalDialogs {
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly nav = inject(NavService);
+  private readonly sanitizer = inject(DomSanitizer);
 
   /** "Opções": the countdown period. No cancel button; dismissing it changes nothing. */
   async periodo(escolhe: (segundos: number) => void): Promise<void> {
@@ -99,9 +102,11 @@ export class PrincipalDialogs {
     });
   }
 
-  /** An alert whose one button only closes it. */
+  /** An alert whose one button only closes it; its message is the server's markup, shown formatted. */
   private async mensagem(header: string, message: string, botao: string): Promise<void> {
-    await this.alerta({ header, message, buttons: [botao] });
+    const alert = await this.alerts.create({ header, message, buttons: [botao] });
+    mostraMarcacao(alert, message, this.sanitizer);
+    await alert.present();
   }
 
   private async alerta(options: Parameters<AlertController['create']>[0]): Promise<void> {

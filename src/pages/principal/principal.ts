@@ -34,6 +34,9 @@ import { ArquivosDownload } from './arquivos-download';
 import { BuscaAdiada } from './busca-adiada';
 import { PetsStore } from './pets-store';
 import { PushRegistration } from './push-registration';
+import { CartoesCotacaoComponent } from '../../components/cartao-cotacao/cartao-cotacao';
+import { CartoesPreCadastroComponent } from '../../components/cartao-pre-cadastro/cartao-pre-cadastro';
+import { CartoesSgaComponent, PedidoVistoriaSga } from '../../components/cartao-sga/cartao-sga';
 import { VeiculoCardComponent } from '../../components/veiculo-card/veiculo-card';
 import { PedidoAcao, cardAtivo } from '../../components/veiculo-card/veiculo-card-view';
 import { portalRastreamento } from '../../core/build-settings';
@@ -43,7 +46,7 @@ import { SettingsStore } from '../../core/settings-store';
 import { brandColor } from '../../core/theme-colors';
 import { chaveVeiculo } from '../../models/dashboard-merge';
 import { textForm } from '../../models/text-form';
-import { Cotacao, DadosCliente, Veiculo } from '../../models/veiculo';
+import { Cotacao, DadosCliente, PreCadastro, Veiculo, VeiculoSga } from '../../models/veiculo';
 import { SystemBrowserService } from '../../platform/browser';
 import { ClipboardService } from '../../platform/clipboard';
 import { EventBus } from '../../platform/events';
@@ -93,6 +96,9 @@ import { MeasuredHeights, MeasuredItem } from './virtual-scroll/measured-heights
     ItinerarioCardComponent,
     ItinerarioFechadoCardComponent,
     PetsListaComponent,
+    CartoesPreCadastroComponent,
+    CartoesCotacaoComponent,
+    CartoesSgaComponent,
   ],
 })
 export class PrincipalPage implements OnInit {
@@ -354,6 +360,22 @@ export class PrincipalPage implements OnInit {
 
   async presentQorModal(cotacao: Cotacao | null): Promise<void> {
     await this.dialogs.modal(Pages.ModalQorPage, { cotacao });
+  }
+
+  // The SGA, pre-registration and quote cards.
+
+  async presentSgaModal(sga: VeiculoSga): Promise<void> {
+    await this.dialogs.modal(Pages.ModalSgaPage, { sga });
+  }
+
+  irVistoria(idVistoria: PreCadastro): void {
+    void this.nav.setRoot(Pages.VistoriaPage, { idVistoria });
+  }
+
+  /** The photo button lies on the SGA card: its tap must not open the card's details too. */
+  irVistoriaSga({ evento, sga }: PedidoVistoriaSga): void {
+    evento.stopPropagation();
+    void this.nav.setRoot(Pages.VistoriaSgaPage, { sga });
   }
 
   /** The movement-alert toggle; the server switches the alert to its other state. */

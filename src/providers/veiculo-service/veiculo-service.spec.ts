@@ -74,6 +74,12 @@ const CASES: [string, Call, WireCase][] = [
     bridgeCase('novoVeiculo', { uri: 'add_bem', method: 'POST', contentType: URLENCODED, dados: [
       ['token', 'h1'], ['imei', '359'], ['nome', 'n'], ['placa', 'p'], ['id_rastreador', '3'],
       ['chip', '119988'], ['identificacao', 'i'], ['id_operadora', '2'], ['id_tipo', '1'], ['id', '55']] })],
+  ['novoVeiculo, typed values with reserved characters stay one member each', (s) => s.novoVeiculo({ imei: NASTY, nome: NASTY, placa: NASTY, id_rastreador: 3, chip: NASTY, identificacao: NASTY, id_operadora: 2, id_tipo: 1 }),
+    bridgeCase('novoVeiculo', { uri: 'add_bem', method: 'POST', contentType: URLENCODED, dados: [
+      ['token', 'h1'], ['imei', NASTY], ['nome', NASTY], ['placa', NASTY], ['id_rastreador', '3'],
+      ['chip', NASTY.replace('.', '').replace('-', '').replace(' ', '')], ['identificacao', NASTY], ['id_operadora', '2'], ['id_tipo', '1']] })],
+  ['excluiVeiculo, an IMEI with reserved characters', (s) => s.excluiVeiculo({ imei: NASTY }),
+    bridgeCase('excluiVeiculo', { uri: 'delete_bem', method: 'POST', contentType: URLENCODED, dados: [['token', 'h1'], ['imei', NASTY]] })],
   ['excluiVeiculo', (s) => s.excluiVeiculo(VEHICLE),
     bridgeCase('excluiVeiculo', { uri: 'delete_bem', method: 'POST', contentType: URLENCODED, dados: [['token', 'h1'], ['imei', '359']] })],
   ['buscaPosicao', (s) => s.buscaPosicao(VEHICLE),
