@@ -117,8 +117,10 @@ for (const profile of PROFILES) {
   );
   const runs = shells.map(() => [] as { form: number; signIn: number }[]);
   for (let i = 0; i < RUNS; i++) {
-    for (const [s, shell] of shells.entries()) {
-      runs[s].push(await run(browser, shell, servers[s].url, profile));
+    // Each run starts with another shell, so that none always follows the same one.
+    for (let j = 0; j < shells.length; j++) {
+      const s = (i + j) % shells.length;
+      runs[s].push(await run(browser, shells[s], servers[s].url, profile));
     }
   }
   await Promise.all(servers.map((server) => server.close()));

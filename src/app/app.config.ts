@@ -10,7 +10,8 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { IonicConfig, initialize } from '@ionic/core/components';
+import { IonicConfig, initialize, setAssetPath } from '@ionic/core/components';
+import { setAssetPath as setIconAssetPath } from 'ionicons/components';
 import { AppErrorHandler } from './error-handler';
 import { PageTableLoader } from './page-table';
 import { PLATFORM_PROVIDERS } from './platform-providers';
@@ -29,7 +30,13 @@ export function provideIonic(
     AngularDelegate,
     provideAppInitializer(() => {
       // The custom-elements build has no hydration; this class shows the unhydrated elements.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const document = inject(DOCUMENT);
+      document.documentElement.classList.add('ion-ce');
+      // An icon that no code registered is drawn from its file (angular.json copies the set to
+      // svg/), so the first screen carries no icon data. Ionic's components carry their own copy
+      // of the icon element, and whichever is defined first draws every icon: both learn the path.
+      setAssetPath(document.baseURI);
+      setIconAssetPath(document.baseURI);
       initialize(config);
     }),
   ]);

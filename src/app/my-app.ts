@@ -15,7 +15,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { addIcons } from 'ionicons';
 import { BackButtonService } from '../platform/back-button';
 import { DeviceService } from '../platform/device';
 import { EventBus, Subscription } from '../platform/events';
@@ -34,7 +33,6 @@ import {
   ICON_CALL,
   ICON_LIMPAR_DADOS,
   ICON_SAIR,
-  MENU_ICON_SET,
   MenuEntry,
   MenuTitle,
   getMenuIcon,
@@ -117,7 +115,6 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons(MENU_ICON_SET);
     void this.navService.setRoot(this.firstPage());
     this.splash.show();
     this.startPushClient();

@@ -1,6 +1,7 @@
 import { Injectable, Type } from '@angular/core';
 import { PageName } from '../core/page-names';
-import { LoadedPage, PageLoader } from '../platform/nav';
+import { addIcons } from 'ionicons';
+import { LoadedPage, NextSteps, PageLoader } from '../platform/nav';
 import { IntroPage } from '../pages/intro/intro';
 
 type Loader = () => Promise<Type<unknown>>;
@@ -50,13 +51,19 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
 const placeholder: Loader = () =>
   import('../pages/placeholder/placeholder').then((m) => m.PlaceholderPage);
 
+const registerMenuIcons = () => import('./menu-icons').then((m) => addIcons(m.MENU_ICON_SET));
+
 /**
- * What usually opens next from a page, fetched while it is shown. After the login comes the
- * member's home, the vehicle dashboard or the tile home; the login and the dashboard show toasts
- * and alerts at once.
+ * What usually opens next from a page, fetched while it is shown. After the login come the
+ * member's home, the vehicle dashboard or the tile home, and the signed-in side menu; the login
+ * and the dashboard show toasts and alerts at once.
  */
-const NEXT: Partial<Record<PageName, LoadedPage['next']>> = {
-  LoginPage: { pages: ['PrincipalPage', 'ShortcutsPage'], dialogs: ['toast', 'alert'] },
+const NEXT: Partial<Record<PageName, NextSteps>> = {
+  LoginPage: {
+    pages: ['PrincipalPage', 'ShortcutsPage'],
+    dialogs: ['toast', 'alert'],
+    warmUp: [registerMenuIcons],
+  },
 };
 
 /** Resolves a page name to its component; an unbuilt page opens the placeholder under its name. */

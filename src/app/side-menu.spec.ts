@@ -1,4 +1,5 @@
-import { MENU_ICONS, MENU_ICON_SET, MenuSource, getMenuIcon, montaMenuModel } from './side-menu';
+import { MENU_ICON_SET } from './menu-icons';
+import { MENU_ICONS, MenuSource, getMenuIcon, montaMenuModel } from './side-menu';
 
 const allOff: MenuSource = {
   member: undefined,

@@ -1,20 +1,3 @@
-import {
-  briefcase,
-  call,
-  car,
-  cash,
-  chatbubbles,
-  document,
-  exit,
-  fingerPrint,
-  home,
-  nuclear,
-  people,
-  peopleCircle,
-  personCircle,
-  pin,
-  pricetags,
-} from '../platform/icons';
 import { PageName } from '../core/page-names';
 import { isOne, isPresent, textForm, shownText } from '../models/text-form';
 import { isAdminKind } from '../models/membro';
@@ -142,25 +125,6 @@ const ICON_WITH_VEHICLES = 'pin';
 export const ICON_SAIR = 'exit';
 export const ICON_LIMPAR_DADOS = 'nuclear';
 export const ICON_CALL = 'call';
-
-/** Every icon the menu draws, for registration with the icon set. */
-export const MENU_ICON_SET: Record<string, string> = {
-  'finger-print': fingerPrint,
-  pin,
-  car,
-  home,
-  people,
-  cash,
-  'people-circle': peopleCircle,
-  document,
-  'person-circle': personCircle,
-  pricetags,
-  chatbubbles,
-  briefcase,
-  exit,
-  nuclear,
-  call,
-};
 
 export function getMenuIcon(title: MenuTitle, rastreamento: string | null): string {
   if (title === 'Listar Veículos' && rastreamento === 'true') return ICON_WITH_VEHICLES;

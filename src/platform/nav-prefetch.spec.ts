@@ -29,31 +29,39 @@ describe('NavService prefetch', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const login: LoadedPage = {
+  const loginPage = (warmUp: () => Promise<unknown>): LoadedPage => ({
     component: Page,
-    next: { pages: ['PrincipalPage', 'ShortcutsPage'], dialogs: ['toast', 'alert'] },
-  };
+    next: {
+      pages: ['PrincipalPage', 'ShortcutsPage'],
+      dialogs: ['toast', 'alert'],
+      warmUp: [warmUp],
+    },
+  });
 
   it.each(['setRoot', 'push'] as const)(
     'fetches what follows a page once it is shown (%s), opening nothing',
     async (open) => {
-      const { nav, loader, overlays, ionNav } = setup({ LoginPage: login });
+      const warmUp = vi.fn(async () => undefined);
+      const { nav, loader, overlays, ionNav } = setup({ LoginPage: loginPage(warmUp) });
       await nav[open]({ name: 'LoginPage' });
       expect(loader.prefetch).not.toHaveBeenCalled();
+      expect(warmUp).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(2000);
       expect(loader.prefetch.mock.calls).toEqual([['PrincipalPage'], ['ShortcutsPage']]);
       expect(overlays.preload).toHaveBeenCalledWith('toast', 'alert');
+      expect(warmUp).toHaveBeenCalledTimes(1);
       expect(ionNav[open]).toHaveBeenCalledTimes(1);
       expect(nav.activePageName()).toBe('LoginPage');
     },
   );
 
   it('fetches nothing after a page without followers, and a failed fetch goes unnoticed', async () => {
+    const warmUp = vi.fn(() => Promise.reject(new Error('offline')));
     const { nav, loader, overlays } = setup({
       IntroPage: { component: Page },
-      LoginPage: login,
+      LoginPage: loginPage(warmUp),
     });
-    loader.prefetch.mockRejectedValue(new Error('offline'));
+    loader.prefetch.mockImplementation(() => Promise.reject(new Error('offline')));
     await nav.setRoot({ name: 'IntroPage' });
     await vi.advanceTimersByTimeAsync(2000);
     expect(loader.prefetch).not.toHaveBeenCalled();
@@ -61,5 +69,6 @@ describe('NavService prefetch', () => {
     await nav.setRoot({ name: 'LoginPage' });
     await vi.advanceTimersByTimeAsync(2000);
     expect(loader.prefetch).toHaveBeenCalledTimes(2);
+    expect(warmUp).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,7 +16,14 @@ export interface LoadedPage {
   component: Type<unknown>;
   fixedParams?: Record<string, unknown>;
   /** What usually opens next from this page: fetched while it is shown, so that step waits less. */
-  next?: { pages: readonly string[]; dialogs?: readonly OverlayKind[] };
+  next?: NextSteps;
+}
+
+export interface NextSteps {
+  pages: readonly string[];
+  dialogs?: readonly OverlayKind[];
+  /** Other work the next step would otherwise wait for, such as registering its icons. */
+  warmUp?: readonly (() => Promise<unknown>)[];
 }
 
 /** Finds the code of a page by name; the shell provides it, so no caller imports page code. */
@@ -132,6 +139,7 @@ export class NavService {
     whenIdle(() => {
       for (const name of next.pages) this.loader.prefetch(name).catch(() => undefined);
       this.overlays.preload(...(next.dialogs ?? []));
+      for (const work of next.warmUp ?? []) work().catch(() => undefined);
     });
   }
 

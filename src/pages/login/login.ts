@@ -10,8 +10,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonText } from '@ionic/angular/ion-text';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, happyOutline } from '../../platform/icons';
 import { versao_do_app } from '../../core/build-settings';
 import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
@@ -71,7 +69,6 @@ export class LoginPage implements OnDestroy {
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
-    addIcons({ eyeOutline, eyeOffOutline, happyOutline });
     this.logoLogin.set(this.util.obterLogoEmpresa());
     this.timers.push(setTimeout(() => this.logoLogin.set(this.util.obterLogoEmpresa()), 3000));
     this.usuario.tutorial().catch(() => undefined);
