@@ -118,6 +118,7 @@ export const OTHER_KEYS = [
   'lido_termo',
   'cache-sga-hora',
   'cache-sga-faturas',
+  'notifs_lidas',
 ] as const;
 
 export type StoreKey = (typeof SETTINGS_TABLE)[number]['key'] | (typeof OTHER_KEYS)[number];

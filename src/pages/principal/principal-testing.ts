@@ -150,6 +150,28 @@ export function resposta(campos: Record<string, unknown> = {}): string {
   });
 }
 
+/** The top bar's and the gates' requests, each answered with nothing to show. */
+function respostasNeutras() {
+  const responde = (body: unknown) =>
+    vi.fn(async (_?: Record<string, unknown>): Promise<Reply> => ({
+      status: 200,
+      body: JSON.stringify(body),
+    }));
+  return {
+    getChatNaoLidas: responde({ data: { nao_lidas: 0 } }),
+    getFaturas: responde({ success: true, result: [] }),
+    getFaturasSga: responde({ success: true, faturas: [] }),
+    getContratosCliente: responde({ data: [] }),
+    getContratosTotal: responde({ data: 0 }),
+    getContratosQor: responde({ data: { data: [] } }),
+    getInformativos: responde({ success: true, msg: [] }),
+    checkLgpdTerms: responde({ success: true, msg: 'Done' }),
+    getBanners: responde({ success: true, msg: [] }),
+    getTermos: responde({ success: true, msg: { termos_app: '' } }),
+    marcaTermos: responde({ success: true }),
+  };
+}
+
 interface Opcoes {
   guardado?: Record<string, string>;
   render?: boolean;
@@ -176,6 +198,8 @@ export function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes =
   const usuario = {
     logout: vi.fn(async () => ({ status: 200, body: '' })),
     alteraEventos: vi.fn(async () => ({ status: 200, body: '' })),
+    // The top bar's feeds and the entry gates, answering that there is nothing to show.
+    ...respostasNeutras(),
   };
   const eventos: { placa: unknown; bearer_token: unknown; resolve(body: string): void }[] = [];
   const sga = {

@@ -25,6 +25,9 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, funnel, search, time } from 'ionicons/icons';
 import { VeiculoCardComponent } from '../../components/veiculo-card/veiculo-card';
+import { TopBarComponent } from '../../components/top-bar/top-bar';
+import { TopBarAcao } from '../../models/top-bar-cards';
+import { EntryGatesService } from '../../providers/entry-gates/entry-gates';
 import { PedidoAcao, cardAtivo } from '../../components/veiculo-card/veiculo-card-view';
 import { portalRastreamento } from '../../core/build-settings';
 import { AppEvents } from '../../core/event-names';
@@ -45,6 +48,7 @@ import { DashboardStore } from './dashboard-store';
 import { PrincipalDialogs } from './principal-dialogs';
 import { linkAcessoRapido, linkComHttp, modoPet } from './principal-rules';
 import { SgaEventRelay } from './sga-event-relay';
+import { TopBarStore } from './top-bar-store';
 import { IonContentScrollable } from './virtual-scroll/ion-content-scrollable';
 import { MeasuredHeights, MeasuredItem } from './virtual-scroll/measured-heights';
 
@@ -58,7 +62,7 @@ import { MeasuredHeights, MeasuredItem } from './virtual-scroll/measured-heights
   templateUrl: './principal.html',
   styleUrl: './principal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [DashboardStore, SgaEventRelay, PrincipalDialogs],
+  providers: [DashboardStore, SgaEventRelay, PrincipalDialogs, TopBarStore],
   imports: [
     IonHeader,
     IonToolbar,
@@ -80,6 +84,7 @@ import { MeasuredHeights, MeasuredItem } from './virtual-scroll/measured-heights
     MeasuredHeights,
     MeasuredItem,
     VeiculoCardComponent,
+    TopBarComponent,
   ],
 })
 export class PrincipalPage implements OnInit {
@@ -95,6 +100,12 @@ export class PrincipalPage implements OnInit {
   private readonly clipboard = inject(ClipboardService);
   private readonly dialogs = inject(PrincipalDialogs);
   readonly dashboard = inject(DashboardStore);
+  readonly topBar = inject(TopBarStore);
+  /** Pending contracts, the privacy declaration and the banners, for this page instance. */
+  private readonly portoes = inject(EntryGatesService).paraHome({
+    page: Pages.PrincipalPage,
+    termosPreAcesso: () => this.store.get('termos_pre_acesso'),
+  });
 
   // Read once when the page is built.
   readonly modelo = signal<string | null>(null);
@@ -149,6 +160,7 @@ export class PrincipalPage implements OnInit {
     const associacao = this.store.association();
     this.empresa.set(textForm(associacao?.['nome_empresa'] ?? ''));
     this.isPet.set(modoPet(associacao?.['nome_empresa']));
+    if (this.store.member()) void this.portoes.loadContratos();
 
     const modelo = this.store.get('dashapp');
     const menuinicial = this.store.get('menuinicial_app');
@@ -178,6 +190,7 @@ export class PrincipalPage implements OnInit {
       return false;
     }
     this.dashboard.carregaVeiculos('');
+    this.topBar.carregaUmaVez();
     return true;
   }
 
@@ -210,6 +223,12 @@ export class PrincipalPage implements OnInit {
   copiarAtendimento(): void {
     this.clipboard.copy(this.phoneNr());
     void this.util.showToast('Copiado para área de transferência. ');
+  }
+
+  // The top bar.
+
+  async acaoTopBar(acao: TopBarAcao): Promise<void> {
+    if (await this.topBar.toca(acao)) this.dashboard.refreshOffset();
   }
 
   // The search card, the title line and paging.
