@@ -10,6 +10,12 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   PrincipalPage: () => import('../pages/principal/principal').then((m) => m.PrincipalPage),
   TutoriaisPage: () => import('../pages/tutoriais/tutoriais').then((m) => m.TutoriaisPage),
+  HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  TermosPreAcessoPage: () =>
+    import('../pages/termos-pre-acesso/termos-pre-acesso').then((m) => m.TermosPreAcessoPage),
+  LgpdPage: () => import('../pages/lgpd/lgpd').then((m) => m.LgpdPage),
+  BannersPage: () => import('../pages/banners/banners').then((m) => m.BannersPage),
+  TermosPage: () => import('../pages/termos/termos').then((m) => m.TermosPage),
 };
 
 const placeholder: Loader = () =>
