@@ -16,7 +16,7 @@ import { SettingsStore } from '../../core/settings-store';
 import { NavService } from '../../platform/nav';
 import { GatePages } from '../../providers/entry-gates/gate-pages';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
-import { chegouAoFim, declaracaoGuardada, homeDoRoot } from './lgpd-rule';
+import { MedidasLeitura, chegouAoFim, declaracaoGuardada, homeDoRoot } from './lgpd-rule';
 
 /**
  * The association's privacy declaration: the member reads it to its end, agrees, and the home
@@ -79,18 +79,23 @@ export class LgpdPage implements OnDestroy {
 
   async confereFim(): Promise<void> {
     if (!this.disabled()) return;
+    const medidas = await this.medidas();
+    // Once enabled, the button stays so.
+    if (!medidas || !chegouAoFim(medidas)) return;
+    this.disabled.set(false);
+    this.color.set('white');
+  }
+
+  /** The text area as it is drawn now. */
+  async medidas(): Promise<MedidasLeitura | undefined> {
     const el = await this.content()?.getScrollElement();
-    if (!el) return;
-    const fim = chegouAoFim({
+    if (!el) return undefined;
+    return {
       visivel: el.clientHeight,
       total: el.scrollHeight,
       rolagem: el.scrollTop,
       tela: globalThis.innerHeight,
-    });
-    // Once enabled, the button stays so.
-    if (!fim) return;
-    this.disabled.set(false);
-    this.color.set('white');
+    };
   }
 
   /** The acceptance goes out without waiting; the home opens anew at once. */

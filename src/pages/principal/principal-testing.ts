@@ -172,13 +172,23 @@ function respostasNeutras() {
   };
 }
 
+/** A member request of the fake, answered as the test says. */
+export type RespostaUsuario = (record?: Record<string, unknown>) => Promise<Reply>;
+
 interface Opcoes {
   guardado?: Record<string, string>;
   render?: boolean;
   tokensSga?: string[];
+  /** Member requests answered otherwise than with nothing to show. */
+  respostas?: Record<string, RespostaUsuario>;
 }
 
-export function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes = {}) {
+export function setup({
+  guardado = {},
+  render = true,
+  tokensSga = [],
+  respostas = {},
+}: Opcoes = {}) {
   const storage = new MemoryStorageService({
     dados_cliente: MEMBRO,
     dados_empresa: JSON.stringify({ nome_empresa: 'Proteção Total' }),
@@ -200,6 +210,7 @@ export function setup({ guardado = {}, render = true, tokensSga = [] }: Opcoes =
     alteraEventos: vi.fn(async () => ({ status: 200, body: '' })),
     // The top bar's feeds and the entry gates, answering that there is nothing to show.
     ...respostasNeutras(),
+    ...Object.fromEntries(Object.entries(respostas).map(([nome, fn]) => [nome, vi.fn(fn)])),
   };
   const eventos: { placa: unknown; bearer_token: unknown; resolve(body: string): void }[] = [];
   const sga = {
