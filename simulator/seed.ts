@@ -1,3 +1,4 @@
+import { GATES_ASSOCIATION, gatesDoMembroCompleto, gatesDoMembroSemDocumento } from './gates-seed';
 import { Random } from './random';
 import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
 
@@ -65,6 +66,21 @@ export const demoLogins = {
     apelido: 'protecar',
     tipo: 'U',
     demonstrates: 'password full of characters that need encoding; 1 vehicle',
+  },
+  gates: {
+    usuario: 'termos',
+    senha: PASSWORD,
+    apelido: 'consentir',
+    tipo: 'U',
+    demonstrates:
+      'every entry gate in turn: two pending automatic contracts to sign with a selfie, the privacy declaration, two banners, the terms of use; 3 unread chat messages and 3 pending contracts on the top bar',
+  },
+  gatesNoDocument: {
+    usuario: 'semdoc',
+    senha: PASSWORD,
+    apelido: 'consentir',
+    tipo: 'U',
+    demonstrates: 'one pending automatic contract without a document; no vehicles',
   },
   tileHome: {
     usuario: 'tiles',
@@ -289,6 +305,7 @@ const associationSeeds: AssociationSeed[] = [
     overrides: { dashapp: '4', mensagem_bloqueio: '' },
   },
   { apelido: 'megafrota', nome: 'Mega Frota Transportes', cor: '2e7d32' },
+  GATES_ASSOCIATION,
 ];
 
 interface MemberSeed {
@@ -374,6 +391,13 @@ const memberSeeds: MemberSeed[] = [
     possuiVeiculos: true,
   },
   { login: demoLogins.liveMap, nome: 'Helena Prado', cpfBase: '223344556', possuiVeiculos: true },
+  { login: demoLogins.gates, nome: 'Beatriz Nogueira', cpfBase: '445566778', possuiVeiculos: true },
+  {
+    login: demoLogins.gatesNoDocument,
+    nome: 'Otávio Lima',
+    cpfBase: '556677889',
+    possuiVeiculos: true,
+  },
 ];
 
 function memberRecord(s: MemberSeed, id: number, adminId: number): JsonObject {
@@ -726,6 +750,12 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   // Last, so that every vehicle before keeps its plate, IMEI and drive.
   const mapa = byLogin(demoLogins.liveMap);
   for (const spec of liveMapVehicles) addVehicle(mapa, spec);
+  // The entry gates' members, after every other fleet for the same reason.
+  const termos = byLogin(demoLogins.gates);
+  addVehicle(termos);
+  addVehicle(termos, { kind: 'standing' });
+  termos.gates = gatesDoMembroCompleto();
+  byLogin(demoLogins.gatesNoDocument).gates = gatesDoMembroSemDocumento();
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const codes = ['48213', '48214'];

@@ -35,6 +35,7 @@ import { sgaRoutes } from './routes/sga';
 import { SimState } from './state';
 import { serveStatic } from './static';
 import { mapTile } from './tiles';
+import { assinaPreTermo, contratosQor, selfiePreTermo } from './routes/gates';
 
 // The shapes of the control API, for the code that drives it (the end-to-end fixtures).
 export type { ClockChange, ClockState } from './clock';
@@ -65,6 +66,13 @@ const routes: Route[] = [
   { method: 'POST', pattern: '/api/clientes/api/array', handle: getJson },
   { method: 'GET', pattern: '/contratos/api/app/contrato-arquivo/list', handle: contratos },
   { method: 'GET', pattern: '/contratos/api/app/contrato-arquivo/count', handle: contratosTotal },
+  { method: 'POST', pattern: '/contratos/api/app/pre-termo/sign', handle: assinaPreTermo },
+  { method: 'POST', pattern: '/contratos/api/app/pre-termo/selfie', handle: selfiePreTermo },
+  {
+    method: 'GET',
+    pattern: '/backoffice/associados-veiculos-termos-api/:cpf',
+    handle: contratosQor,
+  },
   {
     method: 'GET',
     pattern: '/sinistros-eventos/api/app/atendimentos/chat/nao-lidas',

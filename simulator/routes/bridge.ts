@@ -16,6 +16,7 @@ import { dashboard8, gridRecent } from './dashboard';
 import { alteraAncora, banners, dashboardValid, getHash, informativos, lgpd } from './member';
 import { hodometro } from './odometer';
 import { getMenu, logout } from './session';
+import { statusTermos, termosApp, visualizaBanner } from './gates';
 
 export const INVALID_SESSION = 'Invalid session token';
 
@@ -51,6 +52,9 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   altera_ancora: { session: 'token', handle: alteraAncora },
   get_hash: { session: 'token', handle: getHash },
   dashboard_valid: { session: 'token', handle: dashboardValid },
+  visualiza_banner: { session: 'token', handle: visualizaBanner },
+  termos_app: { session: 'token', handle: termosApp },
+  status_termos: { session: 'token', handle: statusTermos },
   'api/lgpd': { session: 'token', handle: lgpd },
   'listas/banner': { session: 'token', handle: banners },
   'listas/informativos': { session: 'token', handle: informativos },
