@@ -1,7 +1,10 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
+  Injector,
   OnDestroy,
+  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -38,6 +41,8 @@ export class LgpdPage implements OnDestroy {
   private readonly usuario = inject(UsuarioService);
   private readonly gatePages = inject(GatePages);
   private readonly content = viewChild(IonContent);
+  private readonly injector = inject(Injector);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly term = signal<string | undefined>(undefined);
   readonly disabled = signal(true);
@@ -55,10 +60,17 @@ export class LgpdPage implements OnDestroy {
   /** Each time the page becomes the active one. */
   async ionViewDidEnter(): Promise<void> {
     if (!this.load()) return;
-    const content = this.content();
-    await content?.scrollToTop(0);
-    // A declaration short enough to fit can be agreed to without a gesture.
+    // Measured once the declaration is drawn: one short enough to fit can be agreed to at once.
+    await this.desenhado();
+    await this.content()?.scrollToTop(0);
     await this.confereFim();
+  }
+
+  private desenhado(): Promise<void> {
+    return new Promise((resolve) => {
+      afterNextRender(() => resolve(), { injector: this.injector });
+      this.cdr.markForCheck();
+    });
   }
 
   /** The stored declaration; without one the login page becomes the root. */
