@@ -4,59 +4,63 @@ const SVG = 'xmlns="http://www.w3.org/2000/svg"';
 const FONT = 'font-family="Roboto, Helvetica, Arial, sans-serif"';
 const esc = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** A phone's shape, so that a banner scaled to cover the screen loses little at its sides. */
+const LARGURA = 640;
+const ALTURA = 1380;
+
 interface Poster {
   de: string;
   para: string;
   linhas: string[];
-  chamada: string;
+  chamada: string[];
   simbolo: string;
 }
 
 const POSTERS: Record<string, Poster> = {
   revisao: {
-    de: '#00695c',
+    de: '#00897b',
     para: '#004d40',
     linhas: ['Revisão com', '20% de desconto'],
-    chamada: 'Na rede credenciada, para associados em dia.',
-    // A wrench.
-    simbolo:
-      '<path d="M0 -70 a70 70 0 1 0 40 128 l90 90 a22 22 0 0 0 32 -32 l-90 -90 A70 70 0 0 0 0 -70 Z M0 -30 a30 30 0 1 1 0 60 a30 30 0 1 1 0 -60 Z" fill="#ffffff" fill-opacity="0.9"/>',
+    chamada: ['Na rede credenciada,', 'para associados em dia.'],
+    simbolo: `<circle r="110" fill="#ffffff" fill-opacity="0.92"/><text y="44" ${FONT} font-size="130" font-weight="700" text-anchor="middle" fill="#00695c">%</text>`,
   },
   assistencia: {
-    de: '#283593',
+    de: '#3949ab',
     para: '#1a237e',
     linhas: ['Assistência', '24 horas'],
-    chamada: 'Guincho, chaveiro e troca de pneu onde você estiver.',
+    chamada: ['Guincho, chaveiro e troca de', 'pneu onde você estiver.'],
     // A shield with a check.
     simbolo:
-      '<path d="M0 -90 L80 -60 V0 C80 55 45 85 0 100 C-45 85 -80 55 -80 0 V-60 Z" fill="#ffffff" fill-opacity="0.9"/><path d="M-35 5 L-8 32 L40 -20" fill="none" stroke="#283593" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>',
+      '<path d="M0 -110 L95 -72 V0 C95 66 54 102 0 120 C-54 102 -95 66 -95 0 V-72 Z" fill="#ffffff" fill-opacity="0.92"/><path d="M-42 6 L-10 38 L48 -24" fill="none" stroke="#283593" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>',
   },
 };
 
 export function bannerArt(nome: string): string {
   const p = POSTERS[nome] ?? {
-    de: '#37474f',
+    de: '#455a64',
     para: '#263238',
-    linhas: [nome || 'Promoção'],
-    chamada: 'Confira as vantagens da sua associação.',
-    simbolo: '<circle r="70" fill="#ffffff" fill-opacity="0.9"/>',
+    linhas: [nome.slice(0, 16) || 'Promoção'],
+    chamada: ['Confira as vantagens', 'da sua associação.'],
+    simbolo: '<circle r="100" fill="#ffffff" fill-opacity="0.9"/>',
   };
-  const linhas = p.linhas
-    .map(
-      (l, i) =>
-        `<text x="360" y="${770 + i * 84}" ${FONT} font-size="72" font-weight="700" text-anchor="middle" fill="#ffffff">${esc(l)}</text>`,
-    )
-    .join('');
+  const meio = LARGURA / 2;
+  const texto = (linhas: string[], y: number, tamanho: number, peso: number, opacidade: number) =>
+    linhas
+      .map(
+        (l, i) =>
+          `<text x="${meio}" y="${y + i * tamanho * 1.2}" ${FONT} font-size="${tamanho}" font-weight="${peso}" text-anchor="middle" fill="#ffffff" fill-opacity="${opacidade}">${esc(l)}</text>`,
+      )
+      .join('');
   return (
-    `<svg ${SVG} width="720" height="1280" viewBox="0 0 720 1280">` +
+    `<svg ${SVG} width="${LARGURA}" height="${ALTURA}" viewBox="0 0 ${LARGURA} ${ALTURA}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.de}"/>` +
     `<stop offset="1" stop-color="${p.para}"/></linearGradient></defs>` +
-    `<rect width="720" height="1280" fill="url(#g)"/>` +
-    `<circle cx="620" cy="160" r="260" fill="#ffffff" fill-opacity="0.06"/>` +
-    `<circle cx="80" cy="1180" r="220" fill="#ffffff" fill-opacity="0.05"/>` +
-    `<g transform="translate(360 460)">${p.simbolo}</g>` +
-    linhas +
-    `<text x="360" y="${800 + p.linhas.length * 84}" ${FONT} font-size="30" text-anchor="middle" fill="#ffffff" fill-opacity="0.85">${esc(p.chamada)}</text>` +
+    `<rect width="${LARGURA}" height="${ALTURA}" fill="url(#g)"/>` +
+    `<circle cx="560" cy="180" r="240" fill="#ffffff" fill-opacity="0.06"/>` +
+    `<circle cx="60" cy="1260" r="220" fill="#ffffff" fill-opacity="0.05"/>` +
+    `<g transform="translate(${meio} 520)">${p.simbolo}</g>` +
+    texto(p.linhas, 800, 58, 700, 1) +
+    texto(p.chamada, 800 + p.linhas.length * 70 + 40, 28, 400, 0.85) +
     `</svg>`
   );
 }
