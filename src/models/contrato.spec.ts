@@ -1,4 +1,9 @@
-import { contratoPendente, contratosDaResposta, pendentesAutomaticos } from './contrato';
+import {
+  contratoPendente,
+  contratosDaResposta,
+  pendentesAutomaticos,
+  temDocumento,
+} from './contrato';
 import { pendentesQor, totalContratos } from './contrato-contagem';
 
 describe('the pending list of the entry gates', () => {
@@ -41,6 +46,20 @@ describe('the pending list of the entry gates', () => {
     ['null', null],
   ])('a reply with %s has no contracts to read', (_, reply) => {
     expect(contratosDaResposta(reply)).toBeUndefined();
+  });
+});
+
+describe("a contract's document", () => {
+  it.each([
+    ['/media/contratos/1.pdf', true],
+    ['', false],
+    [undefined, false],
+    [null, false],
+    ['media/1.pdf', false],
+    ['@outro.example.com/1.pdf', false],
+    ['https://outro.example.com/1.pdf', false],
+  ])('doc_url %j is a document to open: %s', (doc_url, tem) => {
+    expect(temDocumento({ id: 1, doc_url })).toBe(tem);
   });
 });
 

@@ -36,8 +36,11 @@ export function pendentesAutomaticos(contratos: readonly ContratoArquivo[]): Con
   return contratos.filter((c) => contratoPendente(c) && isOne(c.automatico));
 }
 
-/** Whether a contract has a document to open. */
+/**
+ * Whether a contract has a document to open: a path on the maker's web host, beginning with "/"
+ * (anything else could name another host once put after the web base).
+ */
 export function temDocumento(contrato: ContratoArquivo): boolean {
   const url = contrato.doc_url;
-  return typeof url === 'string' && url !== '';
+  return typeof url === 'string' && url.startsWith('/');
 }

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { setUpGates, settle } from '../../providers/entry-gates/entry-gates-testing';
 import { DESCRICAO_ETAPAS } from '../../models/termos-pre-acesso-passos';
+import { UtilService } from '../../providers/util-service/util-service';
 import { FOTO_SELFIE, TermosPreAcessoPage } from './termos-pre-acesso';
 
 const contrato = (id: number, campos: Record<string, unknown> = {}) => ({
@@ -279,13 +280,21 @@ describe('the pending-contract signing dialog', () => {
     });
 
     it('a document address that cannot be opened toasts and leaves it unviewed', () => {
-      // Put after the web base, this path makes an address with two ports.
-      const t = monta([contrato(1, { doc_url: ':99999/x.pdf' })]);
+      const t = monta();
+      vi.spyOn(TestBed.inject(UtilService), 'obterHostFilesDaApi').mockReturnValue('sem-base');
       t.page.mostrarContratos(0);
       expect(t.browser.open).not.toHaveBeenCalled();
       expect(t.toastTexts()).toEqual(['Erro ao abrir contrato']);
       expect(t.page.cartoes()[0].tempViewed).toBe(false);
       expect(t.linha()).toEqual([2, DESCRICAO_ETAPAS[3]]);
+    });
+
+    it('a document path that could name another host counts as no document', async () => {
+      const t = monta([contrato(1, { doc_url: '@outro.example.com/x.pdf' })]);
+      t.page.mostrarContratos(0);
+      expect(t.browser.open).not.toHaveBeenCalled();
+      t.fixture.detectChanges();
+      expect(t.el().querySelector('.consentimento')).not.toBeNull();
     });
   });
 
