@@ -1,6 +1,7 @@
 import type { SimReply } from './http';
 import type { SimState } from './state';
 import { vehicleIcon } from './vehicle-icons';
+import { bannerArt } from './banner-art';
 
 /**
  * Stand-ins for the files of the maker's web host (logos, map icons, photos, cards, PDFs), drawn
@@ -29,6 +30,7 @@ function svgFor(path: string, state: SimState): string {
     return `<svg ${SVG} width="25" height="25"><circle cx="12.5" cy="12.5" r="9" fill="${fill}" stroke="#fff" stroke-width="3"/></svg>`;
   }
   if (path.includes('icones_mapa')) return vehicleIcon(path);
+  if (path.startsWith('/media/banners/')) return bannerArt(fileName(path));
   if (path === MAKER_LOGO) return makerLogo();
   const own =
     /^\/media\/(logos|cartoes)\/([a-z0-9_-]+?)-(logo|icone|saude|frente|verso)\.[a-z]+$/.exec(path);
@@ -158,6 +160,10 @@ function driverIcon(): string {
     `<circle cx="48" cy="48" r="48" fill="#cfd8dc"/><circle cx="48" cy="38" r="16" fill="#78909c"/>` +
     `<path d="M18 82 C22 64 34 58 48 58 C62 58 74 64 78 82 Z" fill="#78909c"/></svg>`
   );
+}
+
+function fileName(path: string): string {
+  return (path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/, '');
 }
 
 function placeholder(label: string): string {

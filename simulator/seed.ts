@@ -1,5 +1,6 @@
 import { billingSeed, type BillingData } from './billing-seed';
 import { ITINERARIES, itineraryFields } from './itineraries';
+import { GATES_ASSOCIATION, gatesDoMembroCompleto, gatesDoMembroSemDocumento } from './gates-seed';
 import { Random } from './random';
 import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
 
@@ -67,6 +68,21 @@ export const demoLogins = {
     apelido: 'protecar',
     tipo: 'U',
     demonstrates: 'password full of characters that need encoding; 1 vehicle',
+  },
+  gates: {
+    usuario: 'termos',
+    senha: PASSWORD,
+    apelido: 'consentir',
+    tipo: 'U',
+    demonstrates:
+      'every entry gate in turn: two pending automatic contracts to sign with a selfie, the privacy declaration, two banners, the terms of use; 3 unread chat messages and 3 pending contracts on the top bar',
+  },
+  gatesNoDocument: {
+    usuario: 'semdoc',
+    senha: PASSWORD,
+    apelido: 'consentir',
+    tipo: 'U',
+    demonstrates: 'one pending automatic contract without a document; no vehicles',
   },
   tileHome: {
     usuario: 'tiles',
@@ -335,6 +351,7 @@ const associationSeeds: AssociationSeed[] = [
     overrides: { dashapp: '4', mensagem_bloqueio: '' },
   },
   { apelido: 'megafrota', nome: 'Mega Frota Transportes', cor: '2e7d32' },
+  GATES_ASSOCIATION,
 ];
 
 interface MemberSeed {
@@ -442,6 +459,13 @@ const memberSeeds: MemberSeed[] = [
     login: demoLogins.hugeFleet,
     nome: 'Transportadora Continental SA',
     cpfBase: '667788990',
+    possuiVeiculos: true,
+  },
+  { login: demoLogins.gates, nome: 'Beatriz Nogueira', cpfBase: '778899001', possuiVeiculos: true },
+  {
+    login: demoLogins.gatesNoDocument,
+    nome: 'Otávio Lima',
+    cpfBase: '889900112',
     possuiVeiculos: true,
   },
 ];
@@ -859,6 +883,12 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
     kind: 'never',
     extra: { id_rastreador: 12 },
   });
+  // The entry gates' members, after every other fleet for the same reason.
+  const termos = byLogin(demoLogins.gates);
+  addVehicle(termos);
+  addVehicle(termos, { kind: 'standing' });
+  termos.gates = gatesDoMembroCompleto();
+  byLogin(demoLogins.gatesNoDocument).gates = gatesDoMembroSemDocumento();
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const boletosCpf = digitsOnly(String(boletosMember.record['cpf']));

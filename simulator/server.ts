@@ -48,6 +48,7 @@ import { SimState } from './state';
 import { serveStatic } from './static';
 import { reportIcon } from './report-icons';
 import { mapTile } from './tiles';
+import { assinaPreTermo, contratosQor, selfiePreTermo } from './routes/gates';
 
 // The shapes of the control API, for the code that drives it (the end-to-end fixtures).
 export type { ClockChange, ClockState } from './clock';
@@ -81,6 +82,13 @@ const routes: Route[] = [
   { method: 'GET', pattern: '/parceiros/api/categorias', handle: categorias },
   { method: 'GET', pattern: '/parceiros/api/parceiros', handle: parceiros },
   { method: 'GET', pattern: '/contratos/api/app/contrato-arquivo/count', handle: contratosTotal },
+  { method: 'POST', pattern: '/contratos/api/app/pre-termo/sign', handle: assinaPreTermo },
+  { method: 'POST', pattern: '/contratos/api/app/pre-termo/selfie', handle: selfiePreTermo },
+  {
+    method: 'GET',
+    pattern: '/backoffice/associados-veiculos-termos-api/:cpf',
+    handle: contratosQor,
+  },
   {
     method: 'GET',
     pattern: '/sinistros-eventos/api/app/atendimentos/chat/nao-lidas',

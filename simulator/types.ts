@@ -58,6 +58,24 @@ export interface Member {
   qor: JsonObject[];
   precadastros: JsonObject[];
   podeRelatorio: boolean;
+  /** What the entry gates ask about this member; absent: nothing pending, nothing to show. */
+  gates?: MemberGates;
+}
+
+/** A member's contracts, privacy declaration, banners and unread chat messages. */
+export interface MemberGates {
+  /** The member's own contract files, as the contract module lists them. */
+  contratos: JsonObject[];
+  /** The member's terms at the contract back office. */
+  contratosQor: JsonObject[];
+  lgpdAceito: boolean;
+  /** The declaration, HTML markup. */
+  lgpdTexto: string;
+  /** The banners the member has not yet seen, in order. */
+  banners: JsonObject[];
+  naoLidas: number;
+  /** The last selfie the signing dialog sent. */
+  selfie?: string;
 }
 
 /** What the SGA service knows about one association's members. */

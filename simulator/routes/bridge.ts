@@ -35,6 +35,7 @@ import { addLocal, cercas, deleteLocal, listaLocais } from './places';
 import { addBem, deleteBem, listaOperadoras, listaRastreadores, listaTipos } from './registration';
 import { getMenu, logout } from './session';
 import { alertas, parametros } from './vehicle-settings';
+import { statusTermos, termosApp, visualizaBanner } from './gates';
 
 export const INVALID_SESSION = 'Invalid session token';
 
@@ -70,6 +71,9 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   altera_ancora: { session: 'token', handle: alteraAncora },
   get_hash: { session: 'token', handle: getHash },
   dashboard_valid: { session: 'token', handle: validaDashboard },
+  visualiza_banner: { session: 'token', handle: visualizaBanner },
+  termos_app: { session: 'token', handle: termosApp },
+  status_termos: { session: 'token', handle: statusTermos },
   'api/lgpd': { session: 'token', handle: lgpd },
   'listas/banner': { session: 'token', handle: banners },
   'listas/informativos': { session: 'token', handle: informativos },

@@ -1,9 +1,8 @@
 import { json } from '../http';
 import type { BridgeContext } from './bridge';
 
-/** Consent and notices: every seeded member has accepted the privacy terms and has no banners. */
-export const lgpd = () => json({ success: true, msg: 'Done' });
-export const banners = () => json({ success: true, msg: [] });
+// The privacy declaration and the banners follow each member's gates.
+export { banners, lgpd } from './gates';
 export const dashboardValid = () =>
   json({ success: true, completo: true, saude: false, telemedicina: false, valid: true });
 

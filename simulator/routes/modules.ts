@@ -34,7 +34,5 @@ export const ipsSecundarios: Handler = (req, sim) => {
 
 export const relayOk = ok;
 
-/** Contract files and support chat: nothing pending for the seeded members. */
-export const contratos: Handler = () => json({ success: true, data: [] });
-export const contratosTotal: Handler = () => json({ success: true, data: 0 });
-export const chatNaoLidas: Handler = () => json({ success: true, data: { nao_lidas: 0 } });
+// Contract files and the support chat's unread count follow each member's gates.
+export { chatNaoLidas, contratos, contratosTotal } from './gates';

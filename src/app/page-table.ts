@@ -46,6 +46,12 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   ModalQorPage: () => import('../pages/modal-qor/modal-qor').then((m) => m.ModalQorPage),
   ModalClientePage: () =>
     import('../pages/modal-cliente/modal-cliente').then((m) => m.ModalClientePage),
+  HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  TermosPreAcessoPage: () =>
+    import('../pages/termos-pre-acesso/termos-pre-acesso').then((m) => m.TermosPreAcessoPage),
+  LgpdPage: () => import('../pages/lgpd/lgpd').then((m) => m.LgpdPage),
+  BannersPage: () => import('../pages/banners/banners').then((m) => m.BannersPage),
+  TermosPage: () => import('../pages/termos/termos').then((m) => m.TermosPage),
 };
 
 const placeholder: Loader = () =>

@@ -127,7 +127,6 @@ export const OTHER_KEYS = [
   'querotrafego',
   'querocercas',
   '3d',
-  'AparelhoCadastrado',
 ] as const;
 
 export type StoreKey = (typeof SETTINGS_TABLE)[number]['key'] | (typeof OTHER_KEYS)[number];

@@ -29,6 +29,8 @@ import {
   tipoDoTipo,
 } from './principal-rules';
 import { SgaEventRelay } from './sga-event-relay';
+import { TopBarStore } from './top-bar-store';
+import { TermosDeUsoService } from '../../providers/entry-gates/termos-de-uso';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -62,6 +64,8 @@ export class DashboardStore {
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavService);
   private readonly relay = inject(SgaEventRelay);
+  private readonly topBar = inject(TopBarStore);
+  private readonly termosDeUso = inject(TermosDeUsoService);
 
   /** The layout, read once when the page is built. */
   private modelo: string | null = null;
@@ -177,6 +181,7 @@ export class DashboardStore {
   carregaVeiculos(texto: string): void {
     if (texto !== '') this.lista.set(LISTA_VAZIA);
     void this.refreshDash(texto, 0);
+    void this.topBar.carregaFaturamento();
   }
 
   buscar(texto: string): void {
@@ -211,7 +216,9 @@ export class DashboardStore {
 
   /** The request, then the reply applied to this page's lists. */
   async refreshDash(placa: string, offset: number): Promise<void> {
+    void this.termosDeUso.presentTermos();
     this.mostraAtualizando();
+    this.topBar.aoRefresh();
     if (this.layoutItinerarios) {
       this.itinerariosLoaded.set(false);
       this.itinerariosOpen.set([]);

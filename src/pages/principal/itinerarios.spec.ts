@@ -259,6 +259,8 @@ describe('the dashboard logout', () => {
       throw new RequestFailure(500);
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // What the page's own loads store comes first; the logout must change nothing after it.
+    await settle();
     const antes = new Map(t.storage.data);
     t.page.sair();
     await settle();

@@ -153,6 +153,31 @@ export function resposta(campos: Record<string, unknown> = {}): string {
   });
 }
 
+/** The top bar's and the gates' requests, each answered with nothing to show. */
+function respostasNeutras() {
+  const responde = (body: unknown) =>
+    vi.fn(async (_?: Record<string, unknown>): Promise<Reply> => ({
+      status: 200,
+      body: JSON.stringify(body),
+    }));
+  return {
+    getChatNaoLidas: responde({ data: { nao_lidas: 0 } }),
+    getFaturas: responde({ success: true, result: [] }),
+    getFaturasSga: responde({ success: true, faturas: [] }),
+    getContratosCliente: responde({ data: [] }),
+    getContratosTotal: responde({ data: 0 }),
+    getContratosQor: responde({ data: { data: [] } }),
+    getInformativos: responde({ success: true, msg: [] }),
+    checkLgpdTerms: responde({ success: true, msg: 'Done' }),
+    getBanners: responde({ success: true, msg: [] }),
+    getTermos: responde({ success: true, msg: { termos_app: '' } }),
+    marcaTermos: responde({ success: true }),
+  };
+}
+
+/** A member request of the fake, answered as the test says. */
+export type RespostaUsuario = (record?: Record<string, unknown>) => Promise<Reply>;
+
 interface Opcoes {
   guardado?: Record<string, string>;
   render?: boolean;
@@ -161,6 +186,8 @@ interface Opcoes {
   pets?: () => Promise<Reply>;
   /** The files facility; a working one by default. */
   files?: FakeFilesService;
+  /** Member requests answered otherwise than with nothing to show. */
+  respostas?: Record<string, RespostaUsuario>;
 }
 
 const SEM_PETS = async (): Promise<Reply> => ({ status: 200, body: '{"success":true,"pets":[]}' });
@@ -171,6 +198,7 @@ export function setup({
   tokensSga = [],
   pets = SEM_PETS,
   files = new FakeFilesService(),
+  respostas = {},
 }: Opcoes = {}) {
   const storage = new MemoryStorageService({
     dados_cliente: MEMBRO,
@@ -193,6 +221,9 @@ export function setup({
     alteraEventos: vi.fn(async () => ({ status: 200, body: '' })),
     getPets: vi.fn((_: Record<string, unknown>) => pets()),
     atualizarPush: vi.fn(async (_: Record<string, unknown>) => ({ status: 200, body: '' })),
+    // The top bar's feeds and the entry gates, answering that there is nothing to show.
+    ...respostasNeutras(),
+    ...Object.fromEntries(Object.entries(respostas).map(([nome, fn]) => [nome, vi.fn(fn)])),
   };
   const push = new PushClient();
   const eventos: { placa: unknown; bearer_token: unknown; resolve(body: string): void }[] = [];

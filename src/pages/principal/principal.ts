@@ -38,6 +38,9 @@ import { CartoesCotacaoComponent } from '../../components/cartao-cotacao/cartao-
 import { CartoesPreCadastroComponent } from '../../components/cartao-pre-cadastro/cartao-pre-cadastro';
 import { CartoesSgaComponent, PedidoVistoriaSga } from '../../components/cartao-sga/cartao-sga';
 import { VeiculoCardComponent } from '../../components/veiculo-card/veiculo-card';
+import { TopBarComponent } from '../../components/top-bar/top-bar';
+import { TopBarAcao } from '../../models/top-bar-cards';
+import { EntryGatesService } from '../../providers/entry-gates/entry-gates';
 import { PedidoAcao, cardAtivo } from '../../components/veiculo-card/veiculo-card-view';
 import { portalRastreamento } from '../../core/build-settings';
 import { AppEvents } from '../../core/event-names';
@@ -58,6 +61,7 @@ import { DashboardStore } from './dashboard-store';
 import { PrincipalDialogs } from './principal-dialogs';
 import { linkAcessoRapido, linkComHttp, modoPet } from './principal-rules';
 import { SgaEventRelay } from './sga-event-relay';
+import { TopBarStore } from './top-bar-store';
 import { IonContentScrollable } from './virtual-scroll/ion-content-scrollable';
 import { MeasuredHeights, MeasuredItem } from './virtual-scroll/measured-heights';
 
@@ -71,7 +75,14 @@ import { MeasuredHeights, MeasuredItem } from './virtual-scroll/measured-heights
   templateUrl: './principal.html',
   styleUrl: './principal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [DashboardStore, SgaEventRelay, PrincipalDialogs, PetsStore, ArquivosDownload],
+  providers: [
+    DashboardStore,
+    SgaEventRelay,
+    PrincipalDialogs,
+    PetsStore,
+    ArquivosDownload,
+    TopBarStore,
+  ],
   imports: [
     IonHeader,
     IonToolbar,
@@ -99,6 +110,7 @@ import { MeasuredHeights, MeasuredItem } from './virtual-scroll/measured-heights
     CartoesPreCadastroComponent,
     CartoesCotacaoComponent,
     CartoesSgaComponent,
+    TopBarComponent,
   ],
 })
 export class PrincipalPage implements OnInit {
@@ -120,6 +132,12 @@ export class PrincipalPage implements OnInit {
   private readonly buscaAdiada = new BuscaAdiada(() => this.buscar());
   /** One push registration per page instance, however often it is entered. */
   private pushAgendado = false;
+  readonly topBar = inject(TopBarStore);
+  /** Pending contracts, the privacy declaration and the banners, for this page instance. */
+  private readonly portoes = inject(EntryGatesService).paraHome({
+    page: Pages.PrincipalPage,
+    termosPreAcesso: () => this.store.get('termos_pre_acesso'),
+  });
 
   // Read once when the page is built.
   readonly modelo = signal<string | null>(null);
@@ -184,6 +202,7 @@ export class PrincipalPage implements OnInit {
     this.empresa.set(textForm(associacao?.['nome_empresa'] ?? ''));
     this.isPet.set(modoPet(associacao?.['nome_empresa']));
     this.petsStore.inicia(this.isPet());
+    if (this.store.member()) void this.portoes.loadContratos();
 
     const modelo = this.store.get('dashapp');
     const menuinicial = this.store.get('menuinicial_app');
@@ -213,6 +232,7 @@ export class PrincipalPage implements OnInit {
       return false;
     }
     this.dashboard.carregaVeiculos('');
+    this.topBar.carregaUmaVez();
     return true;
   }
 
@@ -245,6 +265,12 @@ export class PrincipalPage implements OnInit {
   copiarAtendimento(): void {
     this.clipboard.copy(this.phoneNr());
     void this.util.showToast('Copiado para área de transferência. ');
+  }
+
+  // The top bar.
+
+  async acaoTopBar(acao: TopBarAcao): Promise<void> {
+    if (await this.topBar.toca(acao)) this.dashboard.refreshOffset();
   }
 
   // The search card, the title line and paging.

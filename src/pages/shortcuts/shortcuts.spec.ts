@@ -21,6 +21,7 @@ usaFusoHorario('America/Sao_Paulo');
 
 type Method =
   | 'validaDash'
+  | 'getContratosCliente'
   | 'getPontos'
   | 'getDependentes'
   | 'getStatusVamir'
@@ -57,6 +58,8 @@ function setup(stored: Record<string, string> = {}) {
       requests.call(m, r);
   const usuario = {
     getPontos: call('getPontos'),
+    // The entry gates' contract load, left unanswered: the gates have their own tests.
+    getContratosCliente: call('getContratosCliente'),
     getDependentes: call('getDependentes'),
     getStatusVamir: call('getStatusVamir'),
     getInformativos: call('getInformativos'),

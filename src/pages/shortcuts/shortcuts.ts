@@ -59,6 +59,7 @@ import { ReadOptions, SessionService } from '../../providers/session/session';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
+import { EntryGatesService } from '../../providers/entry-gates/entry-gates';
 import { MegaAttService } from './mega-att';
 import { TILE_PICTURES } from './tile-pictures';
 import {
@@ -174,6 +175,15 @@ export class ShortcutsPage implements OnInit {
   private readonly browser = inject(SystemBrowserService);
   private readonly boletosRelay = inject(BoletosRelayService);
   private readonly megaAttService = inject(MegaAttService);
+  /** Pending contracts, the privacy declaration and the banners, for this page instance. */
+  private readonly portoes = inject(EntryGatesService).paraHome({
+    page: Pages.ShortcutsPage,
+    termosPreAcesso: () => this.termos_pre_acesso(),
+    contratoPendente: () =>
+      this.cards.update((tiles) =>
+        marcaPorIcone(tiles, 'md-copy', (t) => ({ ...t, alert: 'invalido' })),
+      ),
+  });
 
   readonly cards = signal<Tile[]>([]);
   readonly loaded = signal(false);
@@ -376,8 +386,7 @@ export class ShortcutsPage implements OnInit {
    */
   private portoesDeEntrada(): void {
     if (!this.ativa || this.nav.activePageName() !== ShortcutsPage.pageName) return;
-    // The entry gates' provider is called here, with this page's `termos_pre_acesso` copy and the
-    // CONTRATOS E TERMOS tile ("md-copy") to mark.
+    void this.portoes.loadContratos();
   }
 
   // The loads.

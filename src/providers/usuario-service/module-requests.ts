@@ -82,8 +82,13 @@ export const MODULE_REQUESTS = {
     ...get('/contratos/api/app/contrato-arquivo/count', ['id_cliente', 'database']),
     stored: MEMBER_AND_CODE,
   },
+  // Without a selfie (none demanded) the body has no `selfie` member either.
   sendPreTermSelfie: {
-    ...json('/contratos/api/app/pre-termo/selfie', ['idCliente', 'selfie', 'database']),
+    ...json('/contratos/api/app/pre-termo/selfie', [
+      'idCliente',
+      { name: 'selfie', optional: true },
+      'database',
+    ]),
     stored: { idCliente: 'id_cliente', ...CODE },
   },
   // Without a selfie (unset or null) the body has no `selfie` member at all.
