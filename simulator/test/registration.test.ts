@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { METHOD_REFUSED } from '../routes/bridge';
 import { VEHICLE_NOT_FOUND } from '../routes/commands';
 import {
@@ -58,6 +58,9 @@ const NEW = {
 };
 
 describe('add_bem', () => {
+  // A still clock: the vehicles' drives must not move them between two reads of a test.
+  beforeEach(() => sim.control('POST', '/__sim/clock', { freeze: true }));
+
   it("adds a vehicle to the member's dashboard, configuring until its tracker reports", async () => {
     const s = await session();
     const before = await s.vehicles();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { INVALID_SESSION, METHOD_REFUSED } from '../routes/bridge';
 import { VEHICLE_NOT_FOUND } from '../routes/commands';
 import { BAD_SPEED, BAD_SWITCH, PARAMETERS_SAVED } from '../routes/vehicle-settings';
@@ -52,6 +52,9 @@ function parametrosText(token: string, imei: string, v: Record<string, string>):
 }
 
 describe('parametros', () => {
+  // A still clock: the vehicles' drives must not move them between two reads of a test.
+  beforeEach(() => sim.control('POST', '/__sim/clock', { freeze: true }));
+
   it('saves the speed and switches, which the vehicle record reads back under its own names', async () => {
     const s = await session();
     const [car] = await s.vehicles();
