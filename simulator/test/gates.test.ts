@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoLogins } from '../seed';
+import { demoLogins, type DemoLogin } from '../seed';
 import { rfc3986, useSimulator } from './harness';
 
 const sim = useSimulator();
@@ -7,7 +7,7 @@ const sim = useSimulator();
 type Contrato = { id: number; status: string; automatico: string; doc_url: string };
 const SELFIE = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 
-async function entra(login = demoLogins.gates) {
+async function entra(login: DemoLogin = demoLogins.gates) {
   const s = await sim.login(login);
   const q = `id_cliente=${rfc3986(s.id)}&database=${rfc3986(login.apelido)}`;
   const lista = async () =>
@@ -152,7 +152,9 @@ describe('the privacy declaration, the banners and the terms of use', () => {
     const depois = await sim.bridge('api/lgpd', s.ip, { token: s.hash });
     expect(depois.body).toEqual({ success: true, msg: 'Done' });
     const outro = await entra(demoLogins.dashboard);
-    expect((await sim.bridge('api/lgpd', outro.ip, { token: outro.hash })).body.msg).toBe('Done');
+    expect((await sim.bridge('api/lgpd', outro.ip, { token: outro.hash })).body['msg']).toBe(
+      'Done',
+    );
   });
 
   it('lists the unseen banners with their pictures and drops each one reported as seen', async () => {
