@@ -1,3 +1,5 @@
+import { encodeRfc3986 } from './rfc3986';
+
 /**
  * The outside links of a vehicle's position and of its driver's phone. Every value is
  * percent-encoded; the hosts are the app's settings.
@@ -11,11 +13,7 @@ export const HOST_CONVERSA = 'https://wa.me';
 const DDI = '55';
 
 /** Percent-encoding that leaves only the unreserved characters as they are. */
-export const codifica = (value: string): string =>
-  encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
-  );
+export const codifica = encodeRfc3986;
 
 const consulta = (pares: [string, string | number][]): string =>
   pares.map(([k, v]) => `${k}=${codifica(String(v))}`).join('&');

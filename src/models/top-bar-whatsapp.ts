@@ -1,12 +1,4 @@
-/** The messaging app's click-to-chat host. */
-export const HOST_CONVERSA = 'https://wa.me';
-
-/** Percent-encoding that leaves only the unreserved characters as they are. */
-const codifica = (value: string): string =>
-  encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
-  );
+import { HOST_CONVERSA, codifica } from './links-externos';
 
 /**
  * The association's chat: path "/55" and the stored number as stored (one encoded path

@@ -5,6 +5,9 @@ import { textForm } from '../models/text-form';
 import { environment } from '../environments/environment';
 import { HttpRequestSpec, HttpService, Reply, RequestFailure } from '../platform/http';
 import { UtilService } from './util-service/util-service';
+import { encodeRfc3986 } from '../models/rfc3986';
+
+export { encodeRfc3986 };
 
 /** The argument of a request method: named members the caller fills. */
 export type RequestRecord = Record<string, unknown>;
@@ -174,14 +177,6 @@ const CONTENT_TYPES: Record<ContentTypeName, string[]> = {
   urlencodedSemicolonThenJson: ['application/x-www-form-urlencoded;', 'application/json'],
   json: ['application/json'],
 };
-
-/** Percent-encoding per RFC 3986: only the unreserved characters stay as they are. */
-export function encodeRfc3986(value: string): string {
-  return encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
-  );
-}
 
 function queryText(pairs: [string, string][]): string {
   return pairs.map(([key, value]) => `${key}=${encodeRfc3986(value)}`).join('&');

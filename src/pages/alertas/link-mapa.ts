@@ -1,7 +1,5 @@
-import { encodeRfc3986 } from '../../providers/request-forms';
-
-/** The map service's web host; its public URL scheme gives the search link. */
-export const MAPA_WEB = 'https://www.google.com';
+import { HOST_MAPAS } from '../../models/links-externos';
+import { encodeRfc3986 } from '../../models/rfc3986';
 
 function coordenada(valor: unknown): string {
   return encodeRfc3986(valor === undefined || valor === null ? '' : String(valor));
@@ -9,5 +7,5 @@ function coordenada(valor: unknown): string {
 
 /** The map service's search for a place: `query` is the latitude and longitude as received. */
 export function linkBuscaMapa(latitude: unknown, longitude: unknown): string {
-  return `${MAPA_WEB}/maps/search/?api=1&query=${coordenada(latitude)},${coordenada(longitude)}`;
+  return `${HOST_MAPAS}/maps/search/?api=1&query=${coordenada(latitude)},${coordenada(longitude)}`;
 }

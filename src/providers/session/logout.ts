@@ -1,8 +1,8 @@
 import { SessionChange } from '../../core/event-names';
 import { StoreKey } from '../../core/settings-store';
 
-/** Session and contact keys that every way out removes. */
-const COMMON_KEYS = [
+/** The session keys every way out removes, in their order. */
+const SESSION_KEYS = [
   'dados_cliente',
   'dados_empresa',
   'hash',
@@ -10,6 +10,10 @@ const COMMON_KEYS = [
   'success',
   'url_padrao',
   'possui_veiculos',
+] as const satisfies readonly StoreKey[];
+
+/** The contact and cache keys every way out removes after them. */
+const CONTACT_KEYS = [
   'color',
   'atendimento',
   'whatsapp_telefone',
@@ -20,6 +24,9 @@ const COMMON_KEYS = [
   'cache-sga-hora',
   'cache-sga-faturas',
 ] as const satisfies readonly StoreKey[];
+
+/** Session and contact keys that every way out removes. */
+const COMMON_KEYS = [...SESSION_KEYS, ...CONTACT_KEYS] as const;
 
 // Keys bound to the member who signs out: the SGA codes and situation and the administrator id
 // would otherwise travel with the next member's SGA relays and health and partner requests, and
@@ -31,51 +38,19 @@ const MEMBER_KEYS = [
   'pode_relatorio',
 ] as const satisfies readonly StoreKey[];
 
-/** The vehicle dashboard's own list, in its order; it also drops the phone's push mark. */
+/** The dashboard's and the tile home's lists also drop the phone's push mark, after the session. */
+const WITH_PUSH_MARK = [...SESSION_KEYS, 'AparelhoCadastrado', ...CONTACT_KEYS] as const;
+
+/** The vehicle dashboard's own list, in its order. */
 const PRINCIPAL_KEYS = [
-  'dados_cliente',
-  'dados_empresa',
-  'hash',
-  'id_cliente',
-  'success',
-  'url_padrao',
-  'possui_veiculos',
-  'AparelhoCadastrado',
-  'color',
-  'atendimento',
-  'whatsapp_telefone',
-  'whatsapp_mensagem',
-  'apelido',
-  'link_personalizado',
-  'mensagem_personalizado',
-  'cache-sga-hora',
-  'cache-sga-faturas',
+  ...WITH_PUSH_MARK,
   'menuinicial_app',
   'root',
   'bg_cartao_associado',
-] as const satisfies readonly StoreKey[];
+] as const;
 
 /** The tile home's own list, in its order. */
-const SHORTCUTS_KEYS = [
-  'dados_cliente',
-  'dados_empresa',
-  'hash',
-  'id_cliente',
-  'success',
-  'url_padrao',
-  'possui_veiculos',
-  'AparelhoCadastrado',
-  'color',
-  'atendimento',
-  'whatsapp_telefone',
-  'whatsapp_mensagem',
-  'apelido',
-  'link_personalizado',
-  'mensagem_personalizado',
-  'cache-sga-hora',
-  'cache-sga-faturas',
-  'cache-associado-hora',
-] as const satisfies readonly StoreKey[];
+const SHORTCUTS_KEYS = [...WITH_PUSH_MARK, 'cache-associado-hora'] as const;
 
 export type LogoutEntry = 'menu' | 'principal' | 'shortcuts';
 
