@@ -2,11 +2,10 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { SystemBrowserService } from '../../platform/browser';
-import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
-import { UtilService } from '../../providers/util-service/util-service';
 import { OpenRequests } from '../../testing/open-requests';
+import { pageFakes } from '../../testing/page-fakes';
 import { EsqueciPage, MSG_ERRO_CPF, MSG_PREENCHA } from './esqueci';
 
 type Method = 'esqueci';
@@ -15,30 +14,23 @@ function setup(stored: Record<string, string> = {}) {
   const storage = new MemoryStorageService(stored);
   const requests = new OpenRequests<Method>();
   const usuario = { esqueci: (r: Record<string, unknown>) => requests.call('esqueci', r) };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const util = {
-    obterLogoEmpresa: () => 'https://web/logo.png',
-    showToast: vi.fn(async (_msg: string) => undefined),
-    showLoading: vi.fn(async () => loading),
-    showAlertCallBack: vi.fn(async () => undefined),
-  };
-  const nav = { setRoot: vi.fn(async (_p: PageRef) => undefined) };
+  const { nav, overlays, providers } = pageFakes(['LoginPage', 'EsqueciPage']);
   const browser = { open: vi.fn((_url: string) => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
-      { provide: UtilService, useValue: util },
-      { provide: NavService, useValue: nav },
       { provide: SystemBrowserService, useValue: browser },
     ],
   });
   const fixture = TestBed.createComponent(EsqueciPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const toasts = () => util.showToast.mock.calls.map((c) => c[0]);
+  const toasts = () => overlays.toasts();
+  const loading = () => overlays.of('loading')[0];
   /** Which block the card shows. */
   const bloco = () => {
     fixture.detectChanges();
@@ -47,7 +39,7 @@ function setup(stored: Record<string, string> = {}) {
       (b) => el.querySelector(`.bloco.${b}`) !== null,
     );
   };
-  return { page, fixture, requests, util, nav, browser, loading, toasts, bloco };
+  return { page, fixture, requests, overlays, nav, browser, loading, toasts, bloco };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -131,7 +123,7 @@ describe('the reply', () => {
     );
     expect(s.page.numero()).toBe('+ (11) 98765-4321');
     expect(s.bloco()).toEqual(['enviado']);
-    expect(s.loading.dismiss).toHaveBeenCalled();
+    expect(s.loading().dismissed).toBe(true);
     s.page.naoRecebi();
     expect(s.bloco()).toEqual(['nao-recebido']);
     s.page.solicitarAtendimento();
@@ -165,13 +157,13 @@ describe('the reply', () => {
     await pede(s, '12345678909', responde);
     expect(s.bloco()).toEqual(['entrada']);
     expect(s.page.txtEmail()).toBe('12345678909');
-    expect(s.loading.dismiss).toHaveBeenCalled();
+    expect(s.loading().dismissed).toBe(true);
   });
 
   it('a 401 goes to the 401 alert', async () => {
     const s = setup();
     await pede(s, '12345678909', (r) => r.reject(401));
-    expect(s.util.showAlertCallBack).toHaveBeenCalledTimes(1);
+    expect(s.overlays.of('alert')).toHaveLength(1);
   });
 
   it('no support page: "Solicitar Atendimento" does nothing', async () => {
@@ -196,6 +188,6 @@ describe('the page', () => {
   it('leaves to the login page', () => {
     const s = setup();
     s.page.voltar();
-    expect(s.nav.setRoot.mock.calls[0][0].name).toBe('LoginPage');
+    expect(s.nav.opened('setRoot')).toEqual(['LoginPage']);
   });
 });

@@ -1,0 +1,219 @@
+// Imported only by spec files: the navigation and dialogs a page test drives instead of Ionic's.
+import { Provider } from '@angular/core';
+import { DeviceInfoReading, DeviceService } from '../platform/device';
+import { ModalDismissal, NavParams, NavService, PageRef } from '../platform/nav';
+import {
+  ActionSheetOptions,
+  AlertOptions,
+  LoadingOptions,
+  ModalOptions,
+  OverlayService,
+  ToastOptions,
+} from '../platform/overlays';
+
+export type NavMethod = 'setRoot' | 'push' | 'pop' | 'popToRoot' | 'presentModal' | 'dismissModal';
+
+export interface NavCall {
+  method: NavMethod;
+  page?: string;
+  params?: NavParams;
+  data?: unknown;
+  role?: string;
+}
+
+/**
+ * A navigation stack of page names. Every move is recorded in `calls`, and each method is a
+ * `vi.fn`, so a test can also set what it returns (a modal's dismissal, for example).
+ */
+export class FakeNav {
+  readonly calls: NavCall[] = [];
+  readonly stack: string[] = [];
+  menuEnabled = true;
+  menuClosed = 0;
+  /** What the next `presentModal` resolves with; a test may replace it before the page opens one. */
+  modalResult: ModalDismissal = { role: 'backdrop' };
+
+  constructor(stack: string[] = []) {
+    this.stack.push(...stack);
+  }
+
+  readonly setRoot = vi.fn(async (page: PageRef, params?: NavParams) => {
+    this.calls.push({ method: 'setRoot', page: page.name, params });
+    this.stack.splice(0, this.stack.length, page.name);
+  });
+  readonly push = vi.fn(async (page: PageRef, params?: NavParams) => {
+    this.calls.push({ method: 'push', page: page.name, params });
+    this.stack.push(page.name);
+  });
+  readonly pop = vi.fn(async () => {
+    this.calls.push({ method: 'pop' });
+    if (this.stack.length > 1) this.stack.pop();
+  });
+  readonly popToRoot = vi.fn(async () => {
+    this.calls.push({ method: 'popToRoot' });
+    this.stack.splice(1);
+  });
+  readonly presentModal = vi.fn(async <T>(page: PageRef, params?: NavParams) => {
+    this.calls.push({ method: 'presentModal', page: page.name, params });
+    return this.modalResult as ModalDismissal<T>;
+  });
+  readonly dismissModal = vi.fn(async (data?: unknown, role?: string) => {
+    this.calls.push({ method: 'dismissModal', data, role });
+    return true;
+  });
+  readonly enableMenu = vi.fn((enabled: boolean) => {
+    this.menuEnabled = enabled;
+  });
+  readonly closeMenu = vi.fn(() => {
+    this.menuClosed++;
+  });
+  readonly depth = vi.fn(() => this.stack.length);
+  readonly activePageName = vi.fn(() => this.stack.at(-1));
+
+  /** The page names opened by one kind of move, in order. */
+  opened(method: NavMethod): string[] {
+    return this.calls.filter((c) => c.method === method).map((c) => c.page ?? '');
+  }
+
+  /** The last move, or undefined when the page moved nowhere. */
+  last(): NavCall | undefined {
+    return this.calls.at(-1);
+  }
+}
+
+export type OverlayKindShown = 'toast' | 'alert' | 'loading' | 'actionSheet' | 'modal';
+
+interface Button {
+  text?: string;
+  role?: string;
+  handler?: (value?: unknown) => unknown;
+}
+
+/** One dialog the page created: its options, and whether it is presented and still up. */
+export class FakeOverlay<O = unknown> {
+  presented = false;
+  dismissed = false;
+  private resolveDismiss!: (d: { data?: unknown; role?: string }) => void;
+  private readonly didDismiss = new Promise<{ data?: unknown; role?: string }>(
+    (resolve) => (this.resolveDismiss = resolve),
+  );
+
+  constructor(
+    readonly kind: OverlayKindShown,
+    readonly options: O,
+  ) {}
+
+  get message(): string | undefined {
+    const m = (this.options as { message?: unknown }).message;
+    return typeof m === 'string' ? m : undefined;
+  }
+
+  get buttons(): Button[] {
+    const list = (this.options as { buttons?: (string | Button)[] }).buttons ?? [];
+    return list.map((b) => (typeof b === 'string' ? { text: b } : b));
+  }
+
+  /** Taps a button by its text, as Ionic does: its handler, then the dialog goes unless it says false. */
+  async press(text: string, value?: unknown): Promise<void> {
+    const button = this.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`no button "${text}" in ${this.kind}`);
+    const kept = (await button.handler?.(value)) === false;
+    if (!kept) await this.dismiss(undefined, button.role);
+  }
+
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    if (this.dismissed) return false;
+    this.dismissed = true;
+    this.resolveDismiss({ data, role });
+    return true;
+  }
+
+  /** The element the page gets back: enough of Ionic's overlay element for the pages' use. */
+  element(): never {
+    const overlay = {
+      present: async () => {
+        this.presented = true;
+      },
+      dismiss: (data?: unknown, role?: string) => this.dismiss(data, role),
+      onDidDismiss: () => this.didDismiss,
+      onWillDismiss: () => this.didDismiss,
+      message: this.message,
+    };
+    return overlay as never;
+  }
+}
+
+/** Records every toast, alert, loading card, action sheet and modal a page creates. */
+export class FakeOverlays {
+  readonly created: FakeOverlay[] = [];
+
+  readonly toast = vi.fn(async (o: ToastOptions) => this.make('toast', o));
+  readonly alert = vi.fn(async (o: AlertOptions) => this.make('alert', o));
+  readonly loading = vi.fn(async (o: LoadingOptions) => this.make('loading', o));
+  readonly actionSheet = vi.fn(async (o: ActionSheetOptions) => this.make('actionSheet', o));
+  readonly modal = vi.fn(async (o: ModalOptions) => this.make('modal', o));
+  readonly dismissModal = vi.fn(async (data?: unknown, role?: string) => {
+    const open = this.of('modal').filter((m) => !m.dismissed);
+    return open.length ? open.at(-1)!.dismiss(data, role) : false;
+  });
+  readonly preload = vi.fn();
+
+  /** The dialogs of one kind that were presented, in order. */
+  of(kind: OverlayKindShown): FakeOverlay[] {
+    return this.created.filter((o) => o.kind === kind && o.presented);
+  }
+
+  /** The messages of the presented toasts, in order. */
+  toasts(): string[] {
+    return this.of('toast').map((t) => t.message ?? '');
+  }
+
+  /** The presented dialogs of a kind that are still up. */
+  open(kind: OverlayKindShown): FakeOverlay[] {
+    return this.of(kind).filter((o) => !o.dismissed);
+  }
+
+  /** The last presented alert; fails the test when none was shown. */
+  lastAlert(): FakeOverlay<AlertOptions> {
+    const alert = this.of('alert').at(-1);
+    if (!alert) throw new Error('no alert was shown');
+    return alert as FakeOverlay<AlertOptions>;
+  }
+
+  private make(kind: OverlayKindShown, options: unknown): never {
+    const overlay = new FakeOverlay(kind, options);
+    this.created.push(overlay);
+    return overlay.element();
+  }
+}
+
+/** A phone of the browser kind, with a fixed id. */
+export class FakeDevice extends DeviceService {
+  reading: DeviceInfoReading = { model: 'Pixel 7', platform: 'web' };
+  id = 'device-test-1';
+  async info(): Promise<DeviceInfoReading> {
+    return this.reading;
+  }
+  async uniqueId(): Promise<string> {
+    return this.id;
+  }
+}
+
+/** The fakes and the providers that put them in place of the app's navigation, dialogs and phone. */
+export function pageFakes(stack: string[] = ['PrincipalPage']): {
+  nav: FakeNav;
+  overlays: FakeOverlays;
+  providers: Provider[];
+} {
+  const nav = new FakeNav(stack);
+  const overlays = new FakeOverlays();
+  return {
+    nav,
+    overlays,
+    providers: [
+      { provide: NavService, useValue: nav },
+      { provide: OverlayService, useValue: overlays },
+      { provide: DeviceService, useClass: FakeDevice },
+    ],
+  };
+}
