@@ -4,13 +4,13 @@
 // imports, no router), built in the same run; then what is prefetched while the form shows, and
 // the largest lazy chunks. Builds first unless run with --no-build.
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromium-path';
 import { startSimulator } from '../simulator/server';
+import { ngBuild } from './ng-build';
 import { frameStampScript, readStamps, stamped, type FrameStamps } from './frame-stamps';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,7 +42,7 @@ const floor: Shell = {
 
 if (!process.argv.includes('--no-build')) {
   for (const shell of [app, floor]) {
-    execSync(`npx ng build ${shell.build}`, { cwd: root, stdio: 'inherit' });
+    ngBuild(shell.build, root);
   }
 }
 

@@ -5,12 +5,12 @@
 // style and layout, and paint come from a trace of the renderer's main thread.
 // Builds the simulator configuration first unless run with --no-build.
 import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromium-path';
 import { demoLogins } from '../simulator/seed';
 import { startSimulator } from '../simulator/server';
+import { ngBuild } from './ng-build';
 
 const TARGET_REFRESH_SCRIPT_MS = 16;
 const TARGET_TICK_SCRIPT_MS = 1;
@@ -22,10 +22,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist', 'bench-dashboard');
 
 if (!process.argv.includes('--no-build')) {
-  execSync(`npx ng build --configuration simulator --output-path ${dist}`, {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  ngBuild(`--configuration simulator --output-path ${dist}`, root);
 }
 
 /** Main-thread time (ms) by kind while some work ran. */

@@ -2,13 +2,13 @@
 // a pan and a zoom, DOM nodes and JS heap; and one list tick of the all-vehicles map. Builds the
 // simulator configuration first unless run with --no-build.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromium-path';
 import type { MapModel } from '../src/platform/map/map-view';
 import { demoLogins, type DemoLogin } from '../simulator/seed';
 import { startSimulator } from '../simulator/server';
+import { ngBuild } from './ng-build';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist', 'bench-fleet');
@@ -17,10 +17,7 @@ const TARGET_DRAW_SCRIPT_MS = 500;
 const PERIOD_MS = 8000;
 
 if (!process.argv.includes('--no-build')) {
-  execSync(`npx ng build --configuration simulator --output-path ${dist}`, {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  ngBuild(`--configuration simulator --output-path ${dist}`, root);
 }
 
 type Metrics = Record<string, number>;

@@ -3,13 +3,13 @@
 // style and layout, the rest of the task time), the objects on the map, the DOM nodes and the JS
 // heap. Builds the simulator configuration first unless run with --no-build.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromium-path';
 import type { MapModel } from '../src/platform/map/map-view';
 import { demoLogins } from '../simulator/seed';
 import { startSimulator } from '../simulator/server';
+import { ngBuild } from './ng-build';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist', 'bench-map');
@@ -21,10 +21,7 @@ const SAMPLE = 9;
 const TARGET_STEP_SCRIPT_MS = 4;
 
 if (!process.argv.includes('--no-build')) {
-  execSync(`npx ng build --configuration simulator --output-path ${dist}`, {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  ngBuild(`--configuration simulator --output-path ${dist}`, root);
 }
 
 type Metrics = Record<string, number>;

@@ -3,12 +3,12 @@
 // screens against the simulator. Builds the simulator configuration first unless run with
 // --no-build.
 import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromium-path';
 import { demoLogins } from '../simulator/seed';
 import { startSimulator } from '../simulator/server';
+import { ngBuild } from './ng-build';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist', 'bench-route');
@@ -23,10 +23,7 @@ const TARGETS = {
 };
 
 if (!process.argv.includes('--no-build')) {
-  execSync(`npx ng build --configuration simulator --output-path ${dist}`, {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  ngBuild(`--configuration simulator --output-path ${dist}`, root);
 }
 
 type Metrics = Record<string, number>;

@@ -6,7 +6,6 @@
 // both first unless run with --no-build; --runs N sets the number of runs; --before DIR adds an
 // earlier build of the app (ng build --configuration simulator --output-path DIR) as a column.
 import { chromium, type Browser } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromium-path';
@@ -19,6 +18,7 @@ import {
   type FrameTargets,
 } from './frame-stamps';
 import { startSimulator } from '../simulator/server';
+import { ngBuild } from './ng-build';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist', 'bench-startup');
@@ -63,7 +63,7 @@ const before: Shell[] =
 const shells = [app, ...before, floor];
 
 if (!process.argv.includes('--no-build')) {
-  const build = (args: string) => execSync(`npx ng build ${args}`, { cwd: root, stdio: 'inherit' });
+  const build = (args: string) => ngBuild(args, root);
   build(`--configuration simulator --output-path ${app.dist}`);
   build(`floor --output-path ${floor.dist}`);
 }

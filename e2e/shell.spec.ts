@@ -190,7 +190,8 @@ test.describe('SGA steps of the login', () => {
     await page.clock.runFor(1400);
     await expect.poll(() => activePage(page)).toBe('PrincipalPage');
     const { sga, relays, menus } = await sgaTraffic(sim);
-    expect(sga.map((e) => e.headers['authorization'])).toEqual([
+    // Both tokens are asked at once: they may reach the server in either order.
+    expect(sga.map((e) => e.headers['authorization']).sort()).toEqual([
       'Bearer sga-tk-regional-rj-3f7a0c',
       'Bearer sga-tk-regional-sp-91c2e4',
     ]);

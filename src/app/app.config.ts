@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonicConfig, initialize, setAssetPath } from '@ionic/core/components';
-import { setAssetPath as setIconAssetPath } from 'ionicons/components';
 import { AppErrorHandler } from './error-handler';
 import { PageTableLoader } from './page-table';
 import { PLATFORM_PROVIDERS } from './platform-providers';
@@ -35,8 +34,9 @@ export function provideIonic(
       // An icon that no code registered is drawn from its file (angular.json copies the set to
       // svg/), so the first screen carries no icon data. Ionic's components carry their own copy
       // of the icon element, and whichever is defined first draws every icon: both learn the path.
+      // The sign-in screens show no icon, so the icon element's own runtime comes after them
+      // (the shell fetches it after the first screen; the page table waits for it).
       setAssetPath(document.baseURI);
-      setIconAssetPath(document.baseURI);
       initialize(config);
     }),
   ]);

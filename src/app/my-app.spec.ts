@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { BackButtonService } from '../platform/back-button';
@@ -66,6 +66,8 @@ async function setup(stored: Record<string, string> = {}, platform = 'Android') 
     attach: vi.fn(),
     closeMenu: vi.fn(),
     enableMenu: vi.fn(),
+    menuEnabled: signal(true),
+    shownPage: signal<string | undefined>(undefined),
   };
   const util = { showAlert: vi.fn(async () => undefined) };
   const restarter = { restart: vi.fn() };
@@ -93,6 +95,9 @@ async function setup(stored: Record<string, string> = {}, platform = 'Android') 
   const fixture = TestBed.createComponent(MyApp);
   const app = fixture.componentInstance;
   await settle();
+  fixture.detectChanges();
+  // The menu comes after the first screen: drawn here at once.
+  await app.showMenu();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) =>

@@ -3,19 +3,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
+  effect,
   inject,
   signal,
+  ViewContainerRef,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BackButtonService } from '../platform/back-button';
+import { whenIdle } from '../platform/idle';
+import { iconPathReady } from './icon-path';
 import { DeviceService } from '../platform/device';
 import { EventBus, Subscription } from '../platform/events';
 import { NavService, PageRef, segmentFromAddress } from '../platform/nav';
@@ -67,9 +65,8 @@ export function deepLinkPage(address: string, signedIn: boolean): PageRef | unde
 @Component({
   selector: 'app-root',
   templateUrl: './my-app.html',
-  styleUrl: './my-app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonContent, IonNav, IonList, IonItem, IonIcon, IonLabel],
+  imports: [IonApp, IonNav],
 })
 export class MyApp implements AfterViewInit, OnDestroy {
   private readonly navService = inject(NavService);
@@ -103,6 +100,9 @@ export class MyApp implements AfterViewInit, OnDestroy {
   readonly host2 = signal('');
   readonly pages = signal<MenuEntry[]>([]);
 
+  readonly menuEnabled = this.navService.menuEnabled;
+  private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
+  private menuShown = false;
   readonly iconSair = ICON_SAIR;
   readonly iconLimparDados = ICON_LIMPAR_DADOS;
   readonly iconCall = ICON_CALL;
@@ -118,16 +118,13 @@ export class MyApp implements AfterViewInit, OnDestroy {
     void this.navService.setRoot(this.firstPage());
     this.splash.show();
     this.startPushClient();
-    void this.device.info().then(
-      (info) => this.plataforma.set(info.platform),
-      () => undefined,
-    );
     this.rastreamento.set(this.store.get('possui_veiculos'));
     this.atendimento.set(this.store.get('numero_atendimento') ?? '');
     this.faturamento.set(this.store.get('exibe_faturamento'));
     this.arquivo.set(this.store.get('exibe_arquivo'));
     this.setCor();
     this.initializeApp();
+    this.afterFirstScreen();
     this.subscriptions.push(
       this.events.subscribe(AppEvents.userMenu, () => this.montaMenu()),
       this.events.subscribe(AppEvents.session, (change) =>
@@ -169,6 +166,38 @@ export class MyApp implements AfterViewInit, OnDestroy {
   updateMenu(): void {
     if (this.refresh !== undefined || this.destroyed) return;
     this.refresh = setInterval(() => this.refreshTick(), REFRESH_MS);
+  }
+
+  private afterFirstScreen(): void {
+    const watch = effect(() => {
+      const shown = this.navService.shownPage();
+      if (shown === undefined || shown === Pages.IntroPage.name) return;
+      watch.destroy();
+      // The menu and the code no screen needs at once come after the first screen, so that they
+      // do not delay it.
+      whenIdle(() => {
+        if (this.destroyed) return;
+        void this.showMenu();
+        void iconPathReady();
+        void this.device.info().then(
+          (info) => this.plataforma.set(info.platform),
+          () => undefined,
+        );
+      });
+    });
+  }
+
+  /** Fetches and draws the side menu; a failed download is tried again 5 s later. */
+  async showMenu(): Promise<void> {
+    if (this.menuShown || this.destroyed) return;
+    try {
+      const { SideMenuView } = await import('./side-menu-view');
+      if (this.menuShown || this.destroyed) return;
+      this.menuShown = true;
+      this.menuSlot().createComponent(SideMenuView).setInput('shell', this);
+    } catch {
+      this.depois(5000, () => void this.showMenu());
+    }
   }
 
   /** Builds the side menu from the held and stored values. */

@@ -3,6 +3,7 @@ import { PageName } from '../core/page-names';
 import { addIcons } from 'ionicons';
 import { LoadedPage, NextSteps, PageLoader } from '../platform/nav';
 import { IntroPage } from '../pages/intro/intro';
+import { iconPathReady } from './icon-path';
 
 type Loader = () => Promise<Type<unknown>>;
 
@@ -72,14 +73,19 @@ const NEXT: Partial<Record<PageName, NextSteps>> = {
   },
 };
 
+/** The sign-in screens, which draw their few marks themselves: they wait for no icon runtime. */
+const DRAWN_WITHOUT_ICONS: readonly PageName[] = ['IntroPage', 'LoginPage'];
+
 /** Resolves a page name to its component; an unbuilt page opens the placeholder under its name. */
 @Injectable()
 export class PageTableLoader extends PageLoader {
   async load(name: string): Promise<LoadedPage> {
     const loader = LOADERS[name as PageName];
     const next = NEXT[name as PageName];
-    if (loader) return { component: await loader(), ...(next ? { next } : {}) };
-    return { component: await placeholder(), fixedParams: { nomePagina: name } };
+    const icons = DRAWN_WITHOUT_ICONS.includes(name as PageName) ? undefined : iconPathReady();
+    const [component] = await Promise.all([(loader ?? placeholder)(), icons]);
+    if (loader) return { component, ...(next ? { next } : {}) };
+    return { component, fixedParams: { nomePagina: name } };
   }
 
   override async prefetch(name: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import type { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
+import { onNativePlatform } from './native-platform';
 
 /**
  * The phone's shell hands the back key to the page only while a listener is registered with it;
@@ -9,9 +9,15 @@ import { Platform } from '@ionic/angular/platform';
  */
 @Injectable({ providedIn: 'root' })
 export class NativeBackKeyRelay {
-  listen(native = Capacitor.isNativePlatform(), app: Pick<typeof App, 'addListener'> = App): void {
-    if (!native) return;
-    app.addListener('backButton', () => undefined).catch(() => undefined);
+  listen(native?: boolean, app?: Pick<typeof App, 'addListener'>): void {
+    this.relay(native, app).catch(() => undefined);
+  }
+
+  // The phone's plugins are fetched only where they are needed: not on the first screen.
+  private async relay(native?: boolean, app?: Pick<typeof App, 'addListener'>): Promise<void> {
+    if (!(native ?? onNativePlatform())) return;
+    const shell = app ?? (await import('@capacitor/app')).App;
+    await shell.addListener('backButton', () => undefined);
   }
 }
 

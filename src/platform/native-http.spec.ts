@@ -26,6 +26,8 @@ describe('the native client in the browser', () => {
     client
       .send({ method: 'GET', url: 'https://sga.example/api/sga/v2/associado/buscar/1' })
       .catch((e: unknown) => (failure = e));
+    // The client's code is fetched on first use.
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(TRANSPORT_LIMIT_MS - 1);
     expect(failure).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { CapacitorHttp } from '@capacitor/core';
 import { Reply, RequestFailure, TRANSPORT_LIMIT_MS, withinLimit } from './http';
 
 export interface NativeHttpRequest {
@@ -22,6 +21,8 @@ export class CapacitorNativeHttpService extends NativeHttpService {
     return withinLimit(TRANSPORT_LIMIT_MS, async (signal) => {
       let response;
       try {
+        // Fetched on first use, so that it is not part of the first download.
+        const { CapacitorHttp } = await import('@capacitor/core');
         response = await CapacitorHttp.request({
           method: request.method,
           url: request.url,

@@ -1,7 +1,7 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Type, inject, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { environment } from '../environments/environment';
+import { whenIdle } from './idle';
 import { OverlayKind, OverlayService } from './overlays';
 
 /** A page as the rest of the app names it: a row of the page names. */
@@ -46,7 +46,6 @@ export interface ModalDismissal<T = unknown> {
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly overlays = inject(OverlayService);
-  private readonly menu = inject(MenuController);
   private readonly loader = inject(PageLoader);
   private ionNav?: IonNav;
   private attached!: () => void;
@@ -81,6 +80,7 @@ export class NavService {
     this.stack.splice(0, this.stack.length, page);
     this.showAddress();
     await this.ionNav!.setRoot(loaded.component, paramsFor(loaded, params));
+    this.shownPage.set(this.activePageName());
     this.prefetchNext(loaded);
   }
 
@@ -90,6 +90,7 @@ export class NavService {
     this.stack.push(page);
     this.showAddress();
     await this.ionNav!.push(loaded.component, paramsFor(loaded, params));
+    this.shownPage.set(this.activePageName());
     this.prefetchNext(loaded);
   }
 
@@ -99,6 +100,7 @@ export class NavService {
     this.stack.pop();
     this.showAddress();
     await this.ionNav!.pop();
+    this.shownPage.set(this.activePageName());
   }
 
   async popToRoot(): Promise<void> {
@@ -106,6 +108,7 @@ export class NavService {
     this.stack.splice(1);
     this.showAddress();
     await this.ionNav!.popToRoot();
+    this.shownPage.set(this.activePageName());
   }
 
   /** Opens a page as a modal; resolves with its dismissal. */
@@ -125,11 +128,18 @@ export class NavService {
     return this.overlays.dismissModal(data, role);
   }
 
+  /** The page on top once its transition has ended: the screen the member sees. */
+  readonly shownPage = signal<string | undefined>(undefined);
+
+  /** Whether the side menu opens; the shell binds it, so it holds also before the menu exists. */
+  readonly menuEnabled = signal(true);
+
   enableMenu(enabled: boolean): void {
-    this.menu.enable(enabled).catch(() => undefined);
+    this.menuEnabled.set(enabled);
   }
   closeMenu(): void {
-    this.menu.close().catch(() => undefined);
+    const menu = document.querySelector('ion-menu');
+    menu?.close().catch(() => undefined);
   }
 
   /** Once the shown page is idle, fetches the code of what it usually opens next. */
@@ -150,12 +160,6 @@ export class NavService {
       history.replaceState(history.state, '', address);
     }
   }
-}
-
-/** Runs `work` when the browser is idle (at the latest after 2 s); soon where there is no idle callback. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
 }
 
 function paramsFor(page: LoadedPage, params?: NavParams): NavParams {

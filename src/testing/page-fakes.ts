@@ -1,5 +1,5 @@
 // Imported only by spec files: the navigation and dialogs a page test drives instead of Ionic's.
-import { Provider } from '@angular/core';
+import { Provider, signal } from '@angular/core';
 import { DeviceInfoReading, DeviceService } from '../platform/device';
 import { ModalDismissal, NavParams, NavService, PageRef } from '../platform/nav';
 import {
@@ -28,7 +28,8 @@ export interface NavCall {
 export class FakeNav {
   readonly calls: NavCall[] = [];
   readonly stack: string[] = [];
-  menuEnabled = true;
+  readonly menuEnabled = signal(true);
+  readonly shownPage = signal<string | undefined>(undefined);
   menuClosed = 0;
   /** What the next `presentModal` resolves with; a test may replace it before the page opens one. */
   modalResult: ModalDismissal = { role: 'backdrop' };
@@ -61,9 +62,7 @@ export class FakeNav {
     this.calls.push({ method: 'dismissModal', data, role });
     return true;
   });
-  readonly enableMenu = vi.fn((enabled: boolean) => {
-    this.menuEnabled = enabled;
-  });
+  readonly enableMenu = vi.fn((enabled: boolean) => this.menuEnabled.set(enabled));
   readonly closeMenu = vi.fn(() => {
     this.menuClosed++;
   });

@@ -1,20 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, Type, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonText } from '@ionic/angular/ion-text';
 import { versao_do_app } from '../../core/build-settings';
 import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
 import { asRecord, isOne, isPresent, textForm } from '../../models/text-form';
 import { brandColor, setCssColors } from '../../core/theme-colors';
+import { whenIdle } from '../../platform/idle';
 import { NavService } from '../../platform/nav';
 import { SessionService } from '../../providers/session/session';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
@@ -31,19 +28,7 @@ export const MSG_LOGIN_FALHOU = 'Não foi possível entrar. Tente novamente.';
   templateUrl: './login.html',
   styleUrl: './login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonBadge,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonIcon,
-    IonText,
-    IonFooter,
-    IonProgressBar,
-  ],
+  imports: [IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, NgComponentOutlet],
 })
 export class LoginPage implements OnDestroy {
   static readonly pageName = 'LoginPage';
@@ -66,12 +51,24 @@ export class LoginPage implements OnDestroy {
   readonly logoLogin = signal<string | undefined>(undefined);
   readonly allowAccountCreating = signal(this.podeCriarConta());
 
+  /** The loading card, fetched while the form is shown. */
+  readonly loadingCard = signal<Type<unknown> | undefined>(undefined);
+
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
     this.logoLogin.set(this.util.obterLogoEmpresa());
     this.timers.push(setTimeout(() => this.logoLogin.set(this.util.obterLogoEmpresa()), 3000));
     this.usuario.tutorial().catch(() => undefined);
+    whenIdle(() => void this.fetchLoadingCard());
+  }
+
+  private async fetchLoadingCard(): Promise<void> {
+    try {
+      this.loadingCard.set((await import('./login-loading')).LoginLoading);
+    } catch {
+      // No connection: the next login tries again.
+    }
   }
 
   ngOnDestroy(): void {
@@ -97,6 +94,7 @@ export class LoginPage implements OnDestroy {
       return;
     }
     this.carregando.set(true);
+    if (!this.loadingCard()) void this.fetchLoadingCard();
     this.msg_loading.set('Realizando Login.');
     const sga = this.util.getIntegracaoSga();
     if (sga.ip && (this.txtUsuario() ?? '').length > 10) {
