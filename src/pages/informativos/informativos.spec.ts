@@ -46,7 +46,7 @@ function setup({ tokens = [], storage }: Opcoes = {}) {
   })) {
     if (guardado.get(k) === null) guardado.data.set(k, v);
   }
-  const { nav, overlays, providers } = pageFakes(['ShortcutsPage', 'InformativosPage']);
+  const { nav, providers } = pageFakes(['ShortcutsPage', 'InformativosPage']);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
