@@ -148,7 +148,7 @@ export function supportSeed(memberId: number, nome: string, nowMs: number): Memb
         titulo: 'Novo canal de atendimento',
         dt_cadastro: formatLocal(at(6, 0)).slice(0, 16),
         texto:
-          'Agora você também pode abrir <u>atendimentos pelo aplicativo</u> e conversar com a nossa central.<img src="x" onerror="window.__informativoExecutado = true">',
+          '<p>Agora você também pode abrir <u>atendimentos pelo aplicativo</u> e conversar com a nossa central.</p><p><img src="/media/informativos/canal.png" alt="" width="48" height="48" onload="window.__informativoExecutado = true"></p>',
       },
     ],
     eventos: [
