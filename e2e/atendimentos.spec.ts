@@ -88,7 +88,7 @@ test.describe('support tickets and their chat', () => {
     );
   });
 
-  test('a new ticket: the toast, and its chat with the greeting', async ({ page, sim }) => {
+  test('a new ticket: the toast, and its chat with the greeting', async ({ page, sim }, info) => {
     await entra(page);
     await card(page, 'ATENDIMENTOS').click();
     await expect(page.locator(`${lista} .atendimento`)).toHaveCount(3);
@@ -104,6 +104,10 @@ test.describe('support tickets and their chat', () => {
     await expect(page.locator(`${chat} .mensagem .texto`)).toHaveText([/Sou a Juliana/], {
       timeout: 10_000,
     });
+    // Attachments are not offered yet: the "+" unfolds a single entry that does nothing.
+    await page.locator(`${chat} .mais`).click();
+    await expect(page.locator(`${chat} .em-breve`)).toHaveText('Em Breve!');
+    await expectPolished(page, chat, info.outputPath('chat-novo.png'));
   });
 });
 

@@ -3,6 +3,7 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -63,7 +64,13 @@ export class AtendimentosPage implements OnInit, OnDestroy {
   readonly cor = brandColor(this.store.get('cor'));
   readonly logo = this.enderecoDoLogo();
   readonly atendimentos = signal<Atendimento[]>([]);
-  readonly linhas = signal<Linha[]>([]);
+  readonly linhas = computed<Linha[]>(() =>
+    this.atendimentos().map((atendimento) => ({
+      atendimento,
+      cor: COR_DA_RESPOSTA[atendimento.atendido ? 'true' : 'false'],
+      naoLidas: naoLidas(atendimento),
+    })),
+  );
   /** A creation waiting for its answer: another tap meanwhile would open a second ticket. */
   readonly criando = signal(false);
 
@@ -86,10 +93,10 @@ export class AtendimentosPage implements OnInit, OnDestroy {
 
   async getAtendimentos(): Promise<void> {
     const carga = ++this.carga;
-    this.mostra([]);
+    this.atendimentos.set([]);
     const lida = await this.session.read(this.usuario.getAtendimentos(), { expiryRule: false });
     if (carga !== this.carga || !lida.ok) return;
-    this.mostra(atendimentosDaResposta(lida.value));
+    this.atendimentos.set(atendimentosDaResposta(lida.value));
   }
 
   async novoAtendimento(): Promise<void> {
@@ -115,17 +122,6 @@ export class AtendimentosPage implements OnInit, OnDestroy {
   /** Back to the start router, which sends the member on to the home screen. */
   fecharModal(): void {
     void this.nav.setRoot(Pages.IntroPage);
-  }
-
-  private mostra(lista: Atendimento[]): void {
-    this.atendimentos.set(lista);
-    this.linhas.set(
-      lista.map((atendimento) => ({
-        atendimento,
-        cor: COR_DA_RESPOSTA[String(atendimento.atendido) as 'true' | 'false'],
-        naoLidas: naoLidas(atendimento),
-      })),
-    );
   }
 
   private enderecoDoLogo(): string {
