@@ -92,8 +92,9 @@ test.describe('the tile home', () => {
       await tile(page, label).click();
       await expect.poll(() => activePage(page)).toBe(name);
       // A built screen closes with its own button; the others are the shared placeholder.
-      await (name === 'SaudePage'
-        ? page.locator('page-saude ion-button.fechar').click()
+      const propria = { SaudePage: 'page-saude', EventosPage: 'page-eventos' }[name as string];
+      await (propria
+        ? page.locator(`${propria} ion-button.fechar`).click()
         : page.locator('page-placeholder ion-button', { hasText: 'Voltar' }).click());
       await expect.poll(() => activePage(page)).toBe('ShortcutsPage');
     }

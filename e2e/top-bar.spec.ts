@@ -162,9 +162,12 @@ test.describe('the dashboard top bar', () => {
     await modal.getByRole('button', { name: 'Voltar' }).click();
     await expect.poll(async () => (await sim.bridgeCalls('dashboard8')).length).toBe(antes + 1);
 
+    // The notices are built too: their own dialog, closed with its own button.
+    const informativos = page.locator('ion-modal page-informativos');
     await card(page, 'INFORMATIVOS').click();
-    await expect(modal.locator('.placeholder-name')).toHaveText('InformativosPage');
-    await modal.getByRole('button', { name: 'Voltar' }).click();
+    await expect(informativos).toHaveCount(1);
+    await informativos.locator('ion-button.fechar').click();
+    await expect(informativos).toHaveCount(0);
 
     await card(page, 'WHATSAPP').click();
     await expect

@@ -2,6 +2,7 @@ import { billingSeed, type BillingData } from './billing-seed';
 import { ITINERARIES, itineraryFields } from './itineraries';
 import { GATES_ASSOCIATION, gatesDoMembroCompleto, gatesDoMembroSemDocumento } from './gates-seed';
 import { Random } from './random';
+import { supportSeed, supportSgaHistory } from './support-seed';
 import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
 
 /** One documented login of the demo data. */
@@ -166,6 +167,14 @@ export const demoLogins = {
     tipo: 'U',
     demonstrates:
       'position history at scale: a car whose tracker stores a position every 4 to 5 s (about 20 000 a day) and stops at each end of its street; a tracker that never reported (no positions)',
+  },
+  support: {
+    usuario: 'suporte',
+    senha: PASSWORD,
+    apelido: 'sgaprotege',
+    tipo: 'U',
+    demonstrates:
+      'support tickets (answered, waiting, with unread messages) whose attendant answers each text 6 s later; notices with rich text, pet attendances, SGA service history on both tokens; incident events',
   },
   hugeFleet: {
     usuario: 'enorme',
@@ -468,6 +477,7 @@ const memberSeeds: MemberSeed[] = [
     cpfBase: '889900112',
     possuiVeiculos: true,
   },
+  { login: demoLogins.support, nome: 'Carla Dias', cpfBase: '990011223', possuiVeiculos: true },
 ];
 
 function memberRecord(s: MemberSeed, id: number, adminId: number): JsonObject {
@@ -889,6 +899,11 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   addVehicle(termos, { kind: 'standing' });
   termos.gates = gatesDoMembroCompleto();
   byLogin(demoLogins.gatesNoDocument).gates = gatesDoMembroSemDocumento();
+  // The support member, after every other fleet for the same reason.
+  const suporte = byLogin(demoLogins.support);
+  const suporteCar = addVehicle(suporte);
+  suporte.support = supportSeed(suporte.id, String(suporte.record['nome']), nowMs);
+  suporte.support.eventos[0]['placa'] = String(suporteCar.fields['placa']);
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const boletosCpf = digitsOnly(String(boletosMember.record['cpf']));
@@ -970,6 +985,11 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
       },
     },
   };
+
+  // Both of the association's tokens know the support member and her service history.
+  const suporteCpf = digitsOnly(String(suporte.record['cpf']));
+  for (const cpfs of Object.values(sga['sgaprotege'].tokens)) cpfs.push(suporteCpf);
+  sga['sgaprotege'].atendimentos[suporteCpf] = supportSgaHistory(nowMs);
 
   sga['unidos'] = tileHomeSga(tiles, nowMs);
   return { associations, members, vehicles, sga, billing };

@@ -49,6 +49,7 @@ import { serveStatic } from './static';
 import { reportIcon } from './report-icons';
 import { mapTile } from './tiles';
 import { assinaPreTermo, contratosQor, selfiePreTermo } from './routes/gates';
+import { recebeAtendimentosSga, supportRoutes } from './routes/support';
 
 // The shapes of the control API, for the code that drives it (the end-to-end fixtures).
 export type { ClockChange, ClockState } from './clock';
@@ -75,7 +76,11 @@ const routes: Route[] = [
   { method: 'GET', pattern: '/api/clientes/api/change_dados', handle: alteraEmail },
   { method: 'POST', pattern: '/api/clientes/api/change_dados_eventos', handle: relayOk },
   { method: 'POST', pattern: '/api/clientes/api/change_dados_boletos', handle: alteraBoletos },
-  { method: 'POST', pattern: '/api/clientes/api/change_dados_atendimentos', handle: relayOk },
+  {
+    method: 'POST',
+    pattern: '/api/clientes/api/change_dados_atendimentos',
+    handle: recebeAtendimentosSga,
+  },
   { method: 'POST', pattern: '/api/clientes/api/array', handle: leBoletos },
   { method: 'GET', pattern: '/contratos/api/app/contrato-arquivo/list', handle: contratos },
   { method: 'GET', pattern: '/parceiros/api/cidades', handle: cidades },
@@ -94,6 +99,7 @@ const routes: Route[] = [
     pattern: '/sinistros-eventos/api/app/atendimentos/chat/nao-lidas',
     handle: chatNaoLidas,
   },
+  ...supportRoutes,
   { method: 'GET', pattern: '/api/cliente/trocarsenha', handle: trocarSenha },
   { method: 'GET', pattern: '/api/get_dados_by_placa', handle: dadosPorPlaca },
   { method: 'POST', pattern: '/api/clientes/criar_conta_global', handle: criarConta },

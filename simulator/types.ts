@@ -1,3 +1,5 @@
+import type { MemberSupport } from './support-seed';
+
 /** JSON-shaped values as the records carry them. */
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -60,6 +62,8 @@ export interface Member {
   podeRelatorio: boolean;
   /** What the entry gates ask about this member; absent: nothing pending, nothing to show. */
   gates?: MemberGates;
+  /** Support tickets and chats, notices, incident events; absent: empty lists. */
+  support?: MemberSupport;
 }
 
 /** A member's contracts, privacy declaration, banners and unread chat messages. */

@@ -24,13 +24,18 @@ import {
 import { enviaComando, listaComandos } from './commands';
 import { dashboard8, gridRecent } from './dashboard';
 import { faturasSga } from './faturas';
-import { alteraAncora, banners, getHash, informativos, lgpd } from './member';
+import { alteraAncora, banners, getHash, lgpd } from './member';
 import { hodometro } from './odometer';
 import { enderecoPonte, logsV3 } from './reports';
 import { petPlanRoutes } from './pets';
 import { attPush } from './push';
 import { listaRotas } from './rotas';
-import { atendimentosPet, getPontos, statusVamir, validaDashboard } from './tile-home';
+import { getPontos, statusVamir, validaDashboard } from './tile-home';
+import {
+  atendimentosPetComLista,
+  informativos as informativosDoMembro,
+  listaEventos,
+} from './support';
 import { addLocal, cercas, deleteLocal, listaLocais } from './places';
 import { addBem, deleteBem, listaOperadoras, listaRastreadores, listaTipos } from './registration';
 import { getMenu, logout } from './session';
@@ -76,7 +81,8 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   status_termos: { session: 'token', handle: statusTermos },
   'api/lgpd': { session: 'token', handle: lgpd },
   'listas/banner': { session: 'token', handle: banners },
-  'listas/informativos': { session: 'token', handle: informativos },
+  'listas/informativos': { session: 'token', handle: informativosDoMembro },
+  'listas/eventos': { session: 'token', handle: listaEventos },
   'integracoes/sga/faturas2': { session: 'token', handle: faturasSga },
   hodometro: { session: 'token', method: 'POST', handle: hodometro },
   'listas/comandos': { session: 'token', handle: listaComandos },
@@ -113,7 +119,7 @@ const trackingRoutes: Record<string, BridgeRoute> = {
 /** The second bridge: pet-plan data and the member's status at the billing panel. */
 const secondRoutes: Record<string, BridgeRoute> = {
   clienteBuscaCpfCnpj: { session: null, handle: statusVamir },
-  get_atendimentos: { session: null, handle: atendimentosPet },
+  get_atendimentos: { session: null, handle: atendimentosPetComLista },
 };
 
 /** Every bridge of the maker's web host, with the routes it relays. */

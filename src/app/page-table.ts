@@ -53,6 +53,13 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   LgpdPage: () => import('../pages/lgpd/lgpd').then((m) => m.LgpdPage),
   BannersPage: () => import('../pages/banners/banners').then((m) => m.BannersPage),
   TermosPage: () => import('../pages/termos/termos').then((m) => m.TermosPage),
+  AtendimentosPage: () =>
+    import('../pages/atendimentos/atendimentos').then((m) => m.AtendimentosPage),
+  AtendimentosChatPage: () =>
+    import('../pages/atendimentos-chat/atendimentos-chat').then((m) => m.AtendimentosChatPage),
+  InformativosPage: () =>
+    import('../pages/informativos/informativos').then((m) => m.InformativosPage),
+  EventosPage: () => import('../pages/eventos/eventos').then((m) => m.EventosPage),
 };
 
 const placeholder: Loader = () =>

@@ -4,8 +4,11 @@ import { environment } from '../environments/environment';
 
 const ALLOWED_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:', 'whatsapp:'];
 
-/** Schemes of the links the app builds itself to hand to another app (never from a server). */
-const APP_LINK_SCHEMES = ['google.navigation:'];
+/**
+ * Schemes of the links the app builds itself to hand to another app: the navigation app's
+ * intent and the phone's maps directions (never a server's link as it came).
+ */
+const APP_LINK_SCHEMES = ['google.navigation:', 'maps:'];
 
 /** True when a link from a server may leave the app. */
 export function isOpenableLink(url: string): boolean {
