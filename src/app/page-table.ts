@@ -52,6 +52,15 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   LgpdPage: () => import('../pages/lgpd/lgpd').then((m) => m.LgpdPage),
   BannersPage: () => import('../pages/banners/banners').then((m) => m.BannersPage),
   TermosPage: () => import('../pages/termos/termos').then((m) => m.TermosPage),
+  FaturamentoIntegracaoPage: () =>
+    import('../pages/faturamento-integracao/faturamento-integracao').then(
+      (m) => m.FaturamentoIntegracaoPage,
+    ),
+  ModalCartaoPage: () =>
+    import('../pages/modal-cartao/modal-cartao').then((m) => m.ModalCartaoPage),
+  FaturamentoLogsPage: () =>
+    import('../pages/faturamento-logs/faturamento-logs').then((m) => m.FaturamentoLogsPage),
+  FaturamentoPage: () => import('../pages/faturamento/faturamento').then((m) => m.FaturamentoPage),
 };
 
 const placeholder: Loader = () =>
