@@ -44,6 +44,9 @@ export function cardTransfer(): CardTransfer | undefined {
 }
 
 /** Whether a card may go to the web host at `webBase` in this build. */
-export function cardMayTravelTo(webBase: string): boolean {
-  return !environment.cardsOnlyOverHttps || webBase.startsWith('https://');
+export function cardMayTravelTo(
+  webBase: string,
+  onlyOverHttps = environment.cardsOnlyOverHttps,
+): boolean {
+  return !onlyOverHttps || webBase.startsWith('https://');
 }
