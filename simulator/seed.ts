@@ -1,6 +1,7 @@
-import { billingSeed, type BillingData } from './billing-seed';
+import { billingSeed, diaSp, type BillingData } from './billing-seed';
 import { ITINERARIES, itineraryFields } from './itineraries';
 import { GATES_ASSOCIATION, gatesDoMembroCompleto, gatesDoMembroSemDocumento } from './gates-seed';
+import { BILLING_ASSOCIATION, billingDoMembro, pagamentosDaFrota } from './faturamento-seed';
 import { Random } from './random';
 import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
 
@@ -173,6 +174,14 @@ export const demoLogins = {
     apelido: 'megafrota',
     tipo: 'U',
     demonstrates: '5000 vehicles, for the fleet map benchmark',
+  },
+  billing: {
+    usuario: 'fatura',
+    senha: PASSWORD,
+    apelido: 'cobrafacil',
+    tipo: 'U',
+    demonstrates:
+      'billing screen: 3 sales orders, saved cards (main, plain, refused), billing notices; 4 vehicles with a yearly fee of R$ 120, 2 of them due (fleet payment page)',
   },
 } as const satisfies Record<string, DemoLogin>;
 
@@ -352,6 +361,7 @@ const associationSeeds: AssociationSeed[] = [
   },
   { apelido: 'megafrota', nome: 'Mega Frota Transportes', cor: '2e7d32' },
   GATES_ASSOCIATION,
+  BILLING_ASSOCIATION,
 ];
 
 interface MemberSeed {
@@ -466,6 +476,12 @@ const memberSeeds: MemberSeed[] = [
     login: demoLogins.gatesNoDocument,
     nome: 'Otávio Lima',
     cpfBase: '889900112',
+    possuiVeiculos: true,
+  },
+  {
+    login: demoLogins.billing,
+    nome: 'Ana Paula Fonseca',
+    cpfBase: '101122334',
     possuiVeiculos: true,
   },
 ];
@@ -889,6 +905,22 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   addVehicle(termos, { kind: 'standing' });
   termos.gates = gatesDoMembroCompleto();
   byLogin(demoLogins.gatesNoDocument).gates = gatesDoMembroSemDocumento();
+  // The billing member's fleet, after every other for the same reason: each vehicle with its
+  // administrator, registration date and payment state.
+  const fatura = byLogin(demoLogins.billing);
+  const frotaPaga = pagamentosDaFrota(nowMs).map((pagamentos, i) =>
+    addVehicle(fatura, {
+      extra: {
+        id_admin: fatura.record['id_admin'] ?? null,
+        date: diaSp(nowMs, -400 + 30 * i).iso,
+        pagamentos,
+      },
+    }),
+  );
+  fatura.faturamento = billingDoMembro(
+    nowMs,
+    frotaPaga.map((v) => String(v.fields['placa'])),
+  );
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const boletosCpf = digitsOnly(String(boletosMember.record['cpf']));
