@@ -62,6 +62,9 @@ test.describe('the billing screen', () => {
     // A new card, its address from the postal code.
     await page.locator(`${tela} .adicionar`).click();
     await expect(page.locator(form)).toBeVisible();
+    // Nothing typed is offered back by the browser's autofill.
+    await expect(campo(page, 'numero')).toHaveAttribute('autocomplete', 'off');
+    await expect(campo(page, 'cvv')).toHaveAttribute('autocomplete', 'off');
     await campo(page, 'nome').fill('ANA P FONSECA');
     await campo(page, 'numero').fill('4556 7375 8689 9855');
     await campo(page, 'numero').blur();
