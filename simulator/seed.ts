@@ -1,6 +1,7 @@
-import { billingSeed, type BillingData } from './billing-seed';
+import { billingSeed, diaSp, type BillingData } from './billing-seed';
 import { ITINERARIES, itineraryFields } from './itineraries';
 import { GATES_ASSOCIATION, gatesDoMembroCompleto, gatesDoMembroSemDocumento } from './gates-seed';
+import { BILLING_ASSOCIATION, billingDoMembro, pagamentosDaFrota } from './faturamento-seed';
 import { Random } from './random';
 import { supportSeed, supportSgaHistory } from './support-seed';
 import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
@@ -183,6 +184,14 @@ export const demoLogins = {
     tipo: 'U',
     demonstrates: '5000 vehicles, for the fleet map benchmark',
   },
+  billing: {
+    usuario: 'fatura',
+    senha: PASSWORD,
+    apelido: 'cobrafacil',
+    tipo: 'U',
+    demonstrates:
+      'billing screen: 3 sales orders, saved cards (main, plain, refused), billing notices; 4 vehicles with a yearly fee of R$ 120, 2 of them due (fleet payment page)',
+  },
 } as const satisfies Record<string, DemoLogin>;
 
 export const BIG_FLEET_SIZE = 1200;
@@ -361,6 +370,7 @@ const associationSeeds: AssociationSeed[] = [
   },
   { apelido: 'megafrota', nome: 'Mega Frota Transportes', cor: '2e7d32' },
   GATES_ASSOCIATION,
+  BILLING_ASSOCIATION,
 ];
 
 interface MemberSeed {
@@ -478,6 +488,12 @@ const memberSeeds: MemberSeed[] = [
     possuiVeiculos: true,
   },
   { login: demoLogins.support, nome: 'Carla Dias', cpfBase: '990011223', possuiVeiculos: true },
+  {
+    login: demoLogins.billing,
+    nome: 'Ana Paula Fonseca',
+    cpfBase: '101122334',
+    possuiVeiculos: true,
+  },
 ];
 
 function memberRecord(s: MemberSeed, id: number, adminId: number): JsonObject {
@@ -904,6 +920,22 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   const suporteCar = addVehicle(suporte);
   suporte.support = supportSeed(suporte.id, String(suporte.record['nome']), nowMs);
   suporte.support.eventos[0]['placa'] = String(suporteCar.fields['placa']);
+  // The billing member's fleet, after every other for the same reason: each vehicle with its
+  // administrator, registration date and payment state.
+  const fatura = byLogin(demoLogins.billing);
+  const frotaPaga = pagamentosDaFrota(nowMs).map((pagamentos, i) =>
+    addVehicle(fatura, {
+      extra: {
+        id_admin: fatura.record['id_admin'] ?? null,
+        date: diaSp(nowMs, -400 + 30 * i).iso,
+        pagamentos,
+      },
+    }),
+  );
+  fatura.faturamento = billingDoMembro(
+    nowMs,
+    frotaPaga.map((v) => String(v.fields['placa'])),
+  );
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const boletosCpf = digitsOnly(String(boletosMember.record['cpf']));

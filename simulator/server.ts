@@ -50,6 +50,16 @@ import { reportIcon } from './report-icons';
 import { mapTile } from './tiles';
 import { assinaPreTermo, contratosQor, selfiePreTermo } from './routes/gates';
 import { recebeAtendimentosSga, supportRoutes } from './routes/support';
+import {
+  buscaCep,
+  cartaoPrincipal,
+  cartoes,
+  notificacoes,
+  pagamentos,
+  paginaPagamento,
+  pedidos,
+  salvaCartao,
+} from './routes/faturamento';
 
 // The shapes of the control API, for the code that drives it (the end-to-end fixtures).
 export type { ClockChange, ClockState } from './clock';
@@ -109,6 +119,14 @@ const routes: Route[] = [
   { method: 'GET', pattern: '/faturas-cliente-ws/:id_vamir/:cpf', handle: faturasCliente },
   { method: 'GET', pattern: '/transacao-boleto/:fatura/0/1', handle: transacaoBoleto },
   { method: 'GET', pattern: '/faturas-cliente-boleto/:fatura', handle: boletoCliente },
+  { method: 'GET', pattern: '/vendas/api', handle: pedidos },
+  { method: 'GET', pattern: '/vendas/api/notificacao', handle: notificacoes },
+  { method: 'GET', pattern: '/api/cartoes-credito', handle: cartoes },
+  { method: 'POST', pattern: '/api/cartoes-credito', handle: salvaCartao },
+  { method: 'POST', pattern: '/api/cartoes-credito/set-principal', handle: cartaoPrincipal },
+  { method: 'GET', pattern: '/cep/busca-cep/api/cep/:arquivo', handle: buscaCep },
+  { method: 'POST', pattern: '/rastreador/:ip/pagamentos', handle: pagamentos },
+  { method: 'GET', pattern: '/rastreador/pagamento/:codigo', handle: paginaPagamento },
 ];
 
 const PINS = '/imagens/sistemarastreador/icones_mapa21/';
@@ -167,6 +185,7 @@ const SERVICE_PREFIXES = [
   '/faturas-cliente-boleto/',
   '/associados-veiculos-termos-api/',
   '/portal/',
+  '/rastreador/',
 ];
 
 function find(table: Route[], method: string, path: string) {

@@ -64,6 +64,19 @@ export interface Member {
   gates?: MemberGates;
   /** Support tickets and chats, notices, incident events; absent: empty lists. */
   support?: MemberSupport;
+  /** Sales orders, saved cards and billing notices; absent: none of them. */
+  faturamento?: MemberBilling;
+}
+
+/** What the maker's sales module and card store hold for one member. */
+export interface MemberBilling {
+  pedidos: JsonObject[];
+  /** The saved cards: the last four digits only; the number and the CVV are never kept. */
+  cartoes: JsonObject[];
+  /** Each with `tipo_envio`; the app asks for "whatsapp" only. */
+  notificacoes: JsonObject[];
+  /** The id of the next card saved. */
+  proximoCartao: number;
 }
 
 /** A member's contracts, privacy declaration, banners and unread chat messages. */

@@ -60,6 +60,15 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   InformativosPage: () =>
     import('../pages/informativos/informativos').then((m) => m.InformativosPage),
   EventosPage: () => import('../pages/eventos/eventos').then((m) => m.EventosPage),
+  FaturamentoIntegracaoPage: () =>
+    import('../pages/faturamento-integracao/faturamento-integracao').then(
+      (m) => m.FaturamentoIntegracaoPage,
+    ),
+  ModalCartaoPage: () =>
+    import('../pages/modal-cartao/modal-cartao').then((m) => m.ModalCartaoPage),
+  FaturamentoLogsPage: () =>
+    import('../pages/faturamento-logs/faturamento-logs').then((m) => m.FaturamentoLogsPage),
+  FaturamentoPage: () => import('../pages/faturamento/faturamento').then((m) => m.FaturamentoPage),
 };
 
 const placeholder: Loader = () =>

@@ -19,6 +19,10 @@ export interface Environment {
   pushAppId: string;
   pushSenderNumber: string;
   tiles: TileSettings;
+  /** How the card form hands the card number and CVV to the card store (see `CardTransfer`). */
+  cardTransfer: CardTransfer;
+  /** The card form sends a card only when the web host's address is https. */
+  cardsOnlyOverHttps: boolean;
   /** Lets end-to-end tests read the page on top of the stack and the push set-up (simulator builds). */
   exposeTestHooks: boolean;
 }
@@ -35,4 +39,14 @@ export interface TileSettings {
   /** The road map in the night look; empty: the road tiles. */
   darkRoad: string;
   attribution: { road: string; hybrid: string; traffic: string; darkRoad: string };
+}
+
+/**
+ * The card store's transfer form, agreed with the card store, which undoes it. `cvvDigits[d]` is
+ * the digit sent for the CVV digit d (a permutation of "0123456789"); `numberGroups[i]` is the
+ * position in the typed number of the group sent i-th (a permutation of 0..3).
+ */
+export interface CardTransfer {
+  cvvDigits: string;
+  numberGroups: readonly [number, number, number, number];
 }

@@ -24,5 +24,9 @@ export const environment: Environment = {
       darkRoad: 'Mapa de demonstração',
     },
   },
+  // The simulator's test table (simulator/card-store.ts undoes it): 0→7 1→3 2→9 3→0 4→5 5→1
+  // 6→8 7→2 8→6 9→4; the number's groups go as 3rd, 1st, 4th, 2nd.
+  cardTransfer: { cvvDigits: '7390518264', numberGroups: [2, 0, 3, 1] },
+  cardsOnlyOverHttps: false,
   exposeTestHooks: true,
 };

@@ -25,5 +25,8 @@ export const environment: Environment = {
       darkRoad: '© Colaboradores do OpenStreetMap © CARTO',
     },
   },
+  // Placeholder: a deployer sets the table agreed with the card store for each release.
+  cardTransfer: { cvvDigits: '0123456789', numberGroups: [0, 1, 2, 3] },
+  cardsOnlyOverHttps: true,
   exposeTestHooks: false,
 };
