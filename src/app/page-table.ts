@@ -52,6 +52,9 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   LgpdPage: () => import('../pages/lgpd/lgpd').then((m) => m.LgpdPage),
   BannersPage: () => import('../pages/banners/banners').then((m) => m.BannersPage),
   TermosPage: () => import('../pages/termos/termos').then((m) => m.TermosPage),
+  ContratosPage: () => import('../pages/contratos/contratos').then((m) => m.ContratosPage),
+  CustosPage: () => import('../pages/custos/custos').then((m) => m.CustosPage),
+  AdicionaisPage: () => import('../pages/adicionais/adicionais').then((m) => m.AdicionaisPage),
 };
 
 const placeholder: Loader = () =>
