@@ -1,6 +1,7 @@
 import { billingSeed, type BillingData } from './billing-seed';
 import { ITINERARIES, itineraryFields } from './itineraries';
 import { GATES_ASSOCIATION, gatesDoMembroCompleto, gatesDoMembroSemDocumento } from './gates-seed';
+import { custosPorLimite, custosPorVeiculo, gatesDoMembroContratos } from './contracts-seed';
 import { Random } from './random';
 import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
 
@@ -173,6 +174,14 @@ export const demoLogins = {
     apelido: 'megafrota',
     tipo: 'U',
     demonstrates: '5000 vehicles, for the fleet map benchmark',
+  },
+  contracts: {
+    usuario: 'contratos',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'A1',
+    demonstrates:
+      'administrator A1 with 2 vehicles: contracts in every status (archived ones, empty and null signing links) and back-office terms; costs billed per vehicle with 3 add-ons',
   },
 } as const satisfies Record<string, DemoLogin>;
 
@@ -466,6 +475,12 @@ const memberSeeds: MemberSeed[] = [
     login: demoLogins.gatesNoDocument,
     nome: 'Otávio Lima',
     cpfBase: '889900112',
+    possuiVeiculos: true,
+  },
+  {
+    login: demoLogins.contracts,
+    nome: 'Renata Figueiredo',
+    cpfBase: '212233445',
     possuiVeiculos: true,
   },
 ];
@@ -889,6 +904,13 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   addVehicle(termos, { kind: 'standing' });
   termos.gates = gatesDoMembroCompleto();
   byLogin(demoLogins.gatesNoDocument).gates = gatesDoMembroSemDocumento();
+  // The contracts and costs administrator, after every other fleet for the same reason.
+  const contratosAdmin = byLogin(demoLogins.contracts);
+  addVehicle(contratosAdmin);
+  addVehicle(contratosAdmin, { kind: 'standing' });
+  contratosAdmin.gates = gatesDoMembroContratos();
+  contratosAdmin.custos = custosPorVeiculo();
+  byLogin(demoLogins.adminA1).custos = custosPorLimite();
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const boletosCpf = digitsOnly(String(boletosMember.record['cpf']));

@@ -49,6 +49,7 @@ import { serveStatic } from './static';
 import { reportIcon } from './report-icons';
 import { mapTile } from './tiles';
 import { assinaPreTermo, contratosQor, selfiePreTermo } from './routes/gates';
+import { custoGlobal } from './routes/custos';
 
 // The shapes of the control API, for the code that drives it (the end-to-end fixtures).
 export type { ClockChange, ClockState } from './clock';
@@ -103,6 +104,7 @@ const routes: Route[] = [
   { method: 'GET', pattern: '/faturas-cliente-ws/:id_vamir/:cpf', handle: faturasCliente },
   { method: 'GET', pattern: '/transacao-boleto/:fatura/0/1', handle: transacaoBoleto },
   { method: 'GET', pattern: '/faturas-cliente-boleto/:fatura', handle: boletoCliente },
+  { method: 'GET', pattern: '/api/clientes/getcusto-global', handle: custoGlobal },
 ];
 
 const PINS = '/imagens/sistemarastreador/icones_mapa21/';

@@ -60,6 +60,8 @@ export interface Member {
   podeRelatorio: boolean;
   /** What the entry gates ask about this member; absent: nothing pending, nothing to show. */
   gates?: MemberGates;
+  /** The association's cost summary as this administrator sees it; absent: none. */
+  custos?: JsonObject;
 }
 
 /** A member's contracts, privacy declaration, banners and unread chat messages. */
