@@ -65,6 +65,10 @@ test.describe('the contracts', () => {
     // No sign button where the link is empty or null (two of the module, one of the back office).
     await expect(page.locator(`${dialogo} .assinar`)).toHaveCount(7);
     await expectPolished(page, dialogo, info.outputPath('contratos.png'));
+    await page
+      .locator(`${dialogo} ion-content`)
+      .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await page.screenshot({ path: info.outputPath('contratos-fim.png'), animations: 'disabled' });
 
     const cartao = (nome: string) =>
       page.locator(`${dialogo} ion-card.contrato`, { hasText: nome });
