@@ -157,9 +157,12 @@ test.describe('the dashboard top bar', () => {
     await expect(boletos).toHaveCount(0);
 
     const antes = (await sim.bridgeCalls('dashboard8')).length;
+    // The contracts are built: their own dialog, closed with its own button.
+    const contratos = page.locator('ion-modal page-contratos');
     await card(page, 'CONTRATOS').click();
-    await expect(modal.locator('.placeholder-name')).toHaveText('ContratosPage');
-    await modal.getByRole('button', { name: 'Voltar' }).click();
+    await expect(contratos).toHaveCount(1);
+    await contratos.locator('ion-button.fechar').click();
+    await expect(contratos).toHaveCount(0);
     await expect.poll(async () => (await sim.bridgeCalls('dashboard8')).length).toBe(antes + 1);
 
     // The notices are built too: their own dialog, closed with its own button.

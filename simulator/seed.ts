@@ -2,6 +2,7 @@ import { billingSeed, diaSp, type BillingData } from './billing-seed';
 import { ITINERARIES, itineraryFields } from './itineraries';
 import { GATES_ASSOCIATION, gatesDoMembroCompleto, gatesDoMembroSemDocumento } from './gates-seed';
 import { BILLING_ASSOCIATION, billingDoMembro, pagamentosDaFrota } from './faturamento-seed';
+import { custosPorLimite, custosPorVeiculo, gatesDoMembroContratos } from './contracts-seed';
 import { Random } from './random';
 import { supportSeed, supportSgaHistory } from './support-seed';
 import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
@@ -191,6 +192,13 @@ export const demoLogins = {
     tipo: 'U',
     demonstrates:
       'billing screen: 3 sales orders, saved cards (main, plain, refused), billing notices; 4 vehicles with a yearly fee of R$ 120, 2 of them due (fleet payment page)',
+  contracts: {
+    usuario: 'contratos',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'A1',
+    demonstrates:
+      'administrator A1 with 2 vehicles: contracts in every status (archived ones, empty and null signing links) and back-office terms; costs billed per vehicle with 3 add-ons',
   },
 } as const satisfies Record<string, DemoLogin>;
 
@@ -492,6 +500,10 @@ const memberSeeds: MemberSeed[] = [
     login: demoLogins.billing,
     nome: 'Ana Paula Fonseca',
     cpfBase: '101122334',
+  {
+    login: demoLogins.contracts,
+    nome: 'Renata Figueiredo',
+    cpfBase: '212233445',
     possuiVeiculos: true,
   },
 ];
@@ -936,6 +948,13 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
     nowMs,
     frotaPaga.map((v) => String(v.fields['placa'])),
   );
+  // The contracts and costs administrator, after every other fleet for the same reason.
+  const contratosAdmin = byLogin(demoLogins.contracts);
+  addVehicle(contratosAdmin);
+  addVehicle(contratosAdmin, { kind: 'standing' });
+  contratosAdmin.gates = gatesDoMembroContratos();
+  contratosAdmin.custos = custosPorVeiculo();
+  byLogin(demoLogins.adminA1).custos = custosPorLimite();
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const boletosCpf = digitsOnly(String(boletosMember.record['cpf']));

@@ -60,6 +60,7 @@ import {
   pedidos,
   salvaCartao,
 } from './routes/faturamento';
+import { custoGlobal } from './routes/custos';
 
 // The shapes of the control API, for the code that drives it (the end-to-end fixtures).
 export type { ClockChange, ClockState } from './clock';
@@ -127,6 +128,7 @@ const routes: Route[] = [
   { method: 'GET', pattern: '/cep/busca-cep/api/cep/:arquivo', handle: buscaCep },
   { method: 'POST', pattern: '/rastreador/:ip/pagamentos', handle: pagamentos },
   { method: 'GET', pattern: '/rastreador/pagamento/:codigo', handle: paginaPagamento },
+  { method: 'GET', pattern: '/api/clientes/getcusto-global', handle: custoGlobal },
 ];
 
 const PINS = '/imagens/sistemarastreador/icones_mapa21/';

@@ -77,6 +77,8 @@ export interface MemberBilling {
   notificacoes: JsonObject[];
   /** The id of the next card saved. */
   proximoCartao: number;
+  /** The association's cost summary as this administrator sees it; absent: none. */
+  custos?: JsonObject;
 }
 
 /** A member's contracts, privacy declaration, banners and unread chat messages. */

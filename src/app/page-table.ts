@@ -69,6 +69,9 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   FaturamentoLogsPage: () =>
     import('../pages/faturamento-logs/faturamento-logs').then((m) => m.FaturamentoLogsPage),
   FaturamentoPage: () => import('../pages/faturamento/faturamento').then((m) => m.FaturamentoPage),
+  ContratosPage: () => import('../pages/contratos/contratos').then((m) => m.ContratosPage),
+  CustosPage: () => import('../pages/custos/custos').then((m) => m.CustosPage),
+  AdicionaisPage: () => import('../pages/adicionais/adicionais').then((m) => m.AdicionaisPage),
 };
 
 const placeholder: Loader = () =>

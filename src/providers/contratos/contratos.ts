@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { SettingsStore } from '../../core/settings-store';
 import { ContratoArquivo, contratosDaResposta } from '../../models/contrato';
 import { pendentesQor, totalContratos } from '../../models/contrato-contagem';
+import { contratosQorDaResposta } from '../../models/contrato-registro';
 import { SessionService } from '../session/session';
 import { UsuarioService } from '../usuario-service/usuario-service';
 
@@ -36,5 +37,18 @@ export class ContratosService {
     const cpf = this.store.member()?.['cpf'];
     const read = await this.session.read(this.usuario.getContratosQor({ cpf }));
     return read.ok ? pendentesQor(read.value) : undefined;
+  }
+
+  /**
+   * Every contract of the back office for the stored member's CPF, in reply order; undefined for
+   * a failed request or a reply without the inner `data` list. The back office knows no session,
+   * so its reply is not tested for one.
+   */
+  async contratosQor(): Promise<Record<string, unknown>[] | undefined> {
+    const cpf = this.store.member()?.['cpf'];
+    const read = await this.session.read(this.usuario.getContratosQor({ cpf }), {
+      expiryRule: false,
+    });
+    return read.ok ? contratosQorDaResposta(read.value) : undefined;
   }
 }
