@@ -52,6 +52,15 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   LgpdPage: () => import('../pages/lgpd/lgpd').then((m) => m.LgpdPage),
   BannersPage: () => import('../pages/banners/banners').then((m) => m.BannersPage),
   TermosPage: () => import('../pages/termos/termos').then((m) => m.TermosPage),
+  ShoppingPage: () => import('../pages/shopping/shopping').then((m) => m.ShoppingPage),
+  ProductDetailPage: () =>
+    import('../pages/product-detail/product-detail').then((m) => m.ProductDetailPage),
+  ProductExchangeFormPage: () =>
+    import('../pages/product-exchange-form/product-exchange-form').then(
+      (m) => m.ProductExchangeFormPage,
+    ),
+  ExchangeHistoryPage: () =>
+    import('../pages/exchange-history/exchange-history').then((m) => m.ExchangeHistoryPage),
 };
 
 const placeholder: Loader = () =>
