@@ -60,7 +60,10 @@ describe('the reply', () => {
 });
 
 describe('opening an item', () => {
-  const lista = historicoDaResposta({ success: true, historico: [{ id: 1 }, { id: 2 }, { id: 1 }] })!;
+  const lista = historicoDaResposta({
+    success: true,
+    historico: [{ id: 1 }, { id: 2 }, { id: 1 }],
+  })!;
 
   it('flips every item of the tapped id and keeps the others', () => {
     const aberta = toggleHistory(lista, 1);

@@ -22,7 +22,7 @@ export function comoNumero(valor: unknown): number | undefined {
 }
 
 /** A balance as the screens show it: the number, 0 for anything that reads as none. */
-export function saldo(valor: unknown): number {
+export function numeroDoSaldo(valor: unknown): number {
   return comoNumero(valor) ?? 0;
 }
 

@@ -6,7 +6,7 @@ import {
   computed,
   inject,
   input,
-  signal,
+  linkedSignal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,7 +19,12 @@ import { AppEvents } from '../../core/event-names';
 import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
 import { brandColor } from '../../core/theme-colors';
-import { ProdutoTroca, enderecoDaImagem, podeResgatar, saldo } from '../../models/produto-troca';
+import {
+  ProdutoTroca,
+  enderecoDaImagem,
+  podeResgatar,
+  numeroDoSaldo,
+} from '../../models/produto-troca';
 import { asRecord, shownText } from '../../models/text-form';
 import { EventBus } from '../../platform/events';
 import { NavService } from '../../platform/nav';
@@ -42,7 +47,7 @@ export class ProductDetailPage implements OnInit {
 
   /** The shop's own record, so the stock lowered here shows on its card too. */
   readonly produto = input<ProdutoTroca>({});
-  readonly pontosInicial = input<unknown>(0, { alias: 'pontos' });
+  readonly pontos = input<unknown>(0);
 
   private readonly store = inject(SettingsStore);
   private readonly util = inject(UtilService);
@@ -54,17 +59,18 @@ export class ProductDetailPage implements OnInit {
   private readonly mediaBase = this.util.obterHostFilesDaApi() + '/media';
   private acompanhado?: ProdutoAcompanhado;
 
-  readonly pontos = signal(0);
+  /** The balance shown: the nav parameter as a number at first, then each update's. */
+  readonly saldo = linkedSignal(() => numeroDoSaldo(this.pontos()));
   readonly nome = computed(() => shownText(this.produto()['nome']));
   readonly imagem = computed(() => enderecoDaImagem(this.mediaBase, this.produto()['imagem']));
   readonly custo = computed(() => shownText(this.produto()['custo']));
   readonly descricao = computed(() => shownText(this.produto()['descricao']));
   readonly estoque = computed(() => shownText(this.trocas.estoque(this.produto())));
-  readonly resgatavel = computed(() => podeResgatar(this.pontos(), this.produto()['custo']));
+  readonly resgatavel = computed(() => podeResgatar(this.saldo(), this.produto()['custo']));
 
   constructor() {
     const atualiza = this.events.subscribe(AppEvents.pontuacaoUpdate, (payload) =>
-      this.pontos.set(saldo(asRecord(payload)?.['pontos'])),
+      this.saldo.set(numeroDoSaldo(asRecord(payload)?.['pontos'])),
     );
     inject(DestroyRef).onDestroy(() => {
       atualiza.unsubscribe();
@@ -73,7 +79,6 @@ export class ProductDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.pontos.set(saldo(this.pontosInicial()));
     this.acompanhado = this.trocas.acompanha(this.produto());
   }
 

@@ -6,6 +6,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,7 +29,7 @@ import {
   enderecoDaImagem,
   getFilteredProducts,
   produtosDaResposta,
-  saldo,
+  numeroDoSaldo,
 } from '../../models/produto-troca';
 import { asRecord, shownText } from '../../models/text-form';
 import { EventBus } from '../../platform/events';
@@ -72,8 +73,8 @@ export class ShoppingPage implements OnInit {
   static readonly pageName = 'ShoppingPage';
 
   /** The balance the tile home last read; 0 and 0 before any read. */
-  readonly pontosInicial = input<unknown>(0, { alias: 'pontos' });
-  readonly aVencerInicial = input<unknown>(0, { alias: 'a_vencer' });
+  readonly pontos = input<unknown>(0);
+  readonly a_vencer = input<unknown>(0);
 
   private readonly store = inject(SettingsStore);
   private readonly usuario = inject(UsuarioService);
@@ -87,8 +88,11 @@ export class ShoppingPage implements OnInit {
   private readonly mediaBase = this.util.obterHostFilesDaApi() + '/media';
 
   readonly produtos = signal<ProdutoTroca[]>([]);
-  readonly pontos = signal(0);
-  readonly a_vencer = signal(0);
+  /** The totals shown: the nav parameters as numbers at first, then each update's. */
+  readonly saldo = linkedSignal(() => ({
+    pontos: numeroDoSaldo(this.pontos()),
+    a_vencer: numeroDoSaldo(this.a_vencer()),
+  }));
   readonly textFilter = signal('');
   readonly isLoadingList = signal(false);
   readonly errorMessage = signal<string | undefined>(undefined);
@@ -106,17 +110,17 @@ export class ShoppingPage implements OnInit {
   constructor() {
     addIcons({ 'swap-horizontal': swapHorizontal, 'time-outline': timeOutline });
     const atualiza = this.events.subscribe(AppEvents.pontuacaoUpdate, (payload) => {
-      const saldoNovo = asRecord(payload);
-      this.pontos.set(saldo(saldoNovo?.['pontos']));
-      this.a_vencer.set(saldo(saldoNovo?.['a_vencer']));
+      const novo = asRecord(payload);
+      this.saldo.set({
+        pontos: numeroDoSaldo(novo?.['pontos']),
+        a_vencer: numeroDoSaldo(novo?.['a_vencer']),
+      });
     });
     // Only this page's own handler: the detail screen and others keep theirs.
     inject(DestroyRef).onDestroy(() => atualiza.unsubscribe());
   }
 
   ngOnInit(): void {
-    this.pontos.set(saldo(this.pontosInicial()));
-    this.a_vencer.set(saldo(this.aVencerInicial()));
     void this.getProdutos();
   }
 
@@ -145,7 +149,7 @@ export class ShoppingPage implements OnInit {
   }
 
   showProduct(produto: ProdutoTroca): void {
-    void this.nav.push(Pages.ProductDetailPage, { produto, pontos: this.pontos() });
+    void this.nav.push(Pages.ProductDetailPage, { produto, pontos: this.saldo().pontos });
   }
 
   navHistory(): void {
