@@ -2,6 +2,7 @@ import { billingSeed, type BillingData } from './billing-seed';
 import { ITINERARIES, itineraryFields } from './itineraries';
 import { GATES_ASSOCIATION, gatesDoMembroCompleto, gatesDoMembroSemDocumento } from './gates-seed';
 import { Random } from './random';
+import { shopSeed, type ShopData } from './shop-seed';
 import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
 
 /** One documented login of the demo data. */
@@ -174,6 +175,14 @@ export const demoLogins = {
     tipo: 'U',
     demonstrates: '5000 vehicles, for the fleet map benchmark',
   },
+  points: {
+    usuario: 'pontos',
+    senha: PASSWORD,
+    apelido: 'unidos',
+    tipo: 'U',
+    demonstrates:
+      'points shop on the tile home: 1480 points (120 to expire) that an exchange really lowers, 7 products (one out of stock, one dearer than the balance) and 2 past exchanges',
+  },
 } as const satisfies Record<string, DemoLogin>;
 
 export const BIG_FLEET_SIZE = 1200;
@@ -186,6 +195,7 @@ export interface SeedData {
   /** By association `apelido`. */
   sga: Record<string, SgaData>;
   billing: BillingData;
+  shop: ShopData;
 }
 
 /** A valid CPF from nine base digits, formatted "000.000.000-00". */
@@ -467,6 +477,12 @@ const memberSeeds: MemberSeed[] = [
     nome: 'Otávio Lima',
     cpfBase: '889900112',
     possuiVeiculos: true,
+  },
+  {
+    login: demoLogins.points,
+    nome: 'Renata Figueiredo',
+    cpfBase: '323344556',
+    possuiVeiculos: false,
   },
 ];
 
@@ -972,7 +988,8 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   };
 
   sga['unidos'] = tileHomeSga(tiles, nowMs);
-  return { associations, members, vehicles, sga, billing };
+  const shop = shopSeed('unidos', byLogin(demoLogins.points).id, nowMs);
+  return { associations, members, vehicles, sga, billing, shop };
 }
 
 /**
