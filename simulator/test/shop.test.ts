@@ -127,6 +127,6 @@ describe('the points shop', () => {
   it('draws each product picture', async () => {
     const r = await sim.request('GET', '/media/loja/garrafa-termica.svg');
     expect(r.status).toBe(200);
-    expect(r.text).toMatch(/^<svg[^]*>Garrafa<[^]*>Termica</);
+    expect(r.text).toMatch(/^<svg[^]*>G<\/text>/);
   });
 });
