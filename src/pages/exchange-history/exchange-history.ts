@@ -17,8 +17,10 @@ import {
   informationCircleOutline,
   locationOutline,
 } from 'ionicons/icons';
+import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
 import { brandColor } from '../../core/theme-colors';
+import { saidaEmpilhada } from '../../models/saida-empilhada';
 import { TrocaHistorico, historicoDaResposta, toggleHistory } from '../../models/historico-troca';
 import { enderecoDaImagem } from '../../models/produto-troca';
 import { shownText } from '../../models/text-form';
@@ -112,6 +114,7 @@ export class ExchangeHistoryPage implements OnInit {
   }
 
   backAction(): void {
-    void this.nav.pop();
+    const saida = saidaEmpilhada(this.store.get('menuinicial_app'), this.nav.depth());
+    void (saida === 'pop' ? this.nav.pop() : this.nav.setRoot(Pages[saida]));
   }
 }

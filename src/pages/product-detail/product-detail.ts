@@ -19,6 +19,7 @@ import { AppEvents } from '../../core/event-names';
 import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
 import { brandColor } from '../../core/theme-colors';
+import { saidaEmpilhada } from '../../models/saida-empilhada';
 import {
   ProdutoTroca,
   enderecoDaImagem,
@@ -88,6 +89,7 @@ export class ProductDetailPage implements OnInit {
   }
 
   backAction(): void {
-    void this.nav.pop();
+    const saida = saidaEmpilhada(this.store.get('menuinicial_app'), this.nav.depth());
+    void (saida === 'pop' ? this.nav.pop() : this.nav.setRoot(Pages[saida]));
   }
 }

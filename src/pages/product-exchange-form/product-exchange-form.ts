@@ -10,8 +10,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppEvents } from '../../core/event-names';
+import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
 import { brandColor } from '../../core/theme-colors';
+import { saidaEmpilhada } from '../../models/saida-empilhada';
 import { shownText } from '../../models/text-form';
 import { EventBus } from '../../platform/events';
 import { NavService } from '../../platform/nav';
@@ -81,8 +83,6 @@ export class ProductExchangeFormPage {
     const lida = await this.session.read(
       this.usuario.confirmaTroca({ ...this.exchange(), produto_id }),
     );
-    // An expired session has opened the login page over everything.
-    if (!lida.ok && lida.failure === 'expired') return;
     this.enviando.set(false);
     if (!lida.ok) {
       // No answer at all (a time-out or no connection): the server may have taken it.
@@ -95,7 +95,7 @@ export class ProductExchangeFormPage {
       // Waiting before the refresh goes out, so the update it brings finds the exchange.
       this.trocas.confirmada(produto_id);
       this.events.publish(AppEvents.pontuacaoRefresh);
-      await this.nav.pop();
+      await this.fecha();
       void this.util.showToast(MSG_RESGATE_SOLICITADO);
       return;
     }
@@ -105,6 +105,11 @@ export class ProductExchangeFormPage {
 
   backAction(): void {
     if (this.enviando()) return;
-    void this.nav.pop();
+    void this.fecha();
+  }
+
+  private fecha(): Promise<void> {
+    const saida = saidaEmpilhada(this.store.get('menuinicial_app'), this.nav.depth());
+    return saida === 'pop' ? this.nav.pop() : this.nav.setRoot(Pages[saida]);
   }
 }

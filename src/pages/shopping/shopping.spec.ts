@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../core/event-names';
 import { MSG_SESSAO_EXPIRADA } from '../../providers/session/session';
 import { pointsFakes } from '../../testing/points-fakes';
+import { ProductDetailPage } from '../product-detail/product-detail';
 import { MSG_ERRO_PRODUTOS, ShoppingPage } from './shopping';
 
 const PRODUTOS = [
@@ -17,8 +18,11 @@ const PRODUTOS = [
   { id: 3, nome: 'Boné', imagem: '', custo: 120, estoque: 50 },
 ];
 
-function setup(params: Record<string, unknown> = { pontos: 0, a_vencer: 0 }) {
-  const fakes = pointsFakes(['ShortcutsPage', 'ShoppingPage']);
+function setup(
+  params: Record<string, unknown> = { pontos: 0, a_vencer: 0 },
+  stack = ['ShortcutsPage', 'ShoppingPage'],
+) {
+  const fakes = pointsFakes(stack, { menuinicial_app: '1' });
   TestBed.configureTestingModule({ providers: fakes.providers });
   const fixture = TestBed.createComponent(ShoppingPage);
   for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
@@ -170,5 +174,28 @@ describe('moving on', () => {
     expect(s.text('.sair')).toEqual(['< SAIR']);
     (s.el.querySelector('.sair') as HTMLElement).click();
     expect(s.nav.last()).toMatchObject({ method: 'pop' });
+  });
+
+  it('opened alone, after a reload at its address, "< SAIR" makes the tile home the root', () => {
+    const s = setup({}, ['ShoppingPage']);
+    (s.el.querySelector('.sair') as HTMLElement).click();
+    expect(s.nav.last()).toMatchObject({ method: 'setRoot', page: 'ShortcutsPage' });
+  });
+});
+
+describe('the handlers', () => {
+  it('with the shop open, five detail screens opened and closed leave only the shop’s', async () => {
+    const s = setup();
+    await s.carrega();
+    for (let i = 0; i < 5; i++) {
+      const detail = TestBed.createComponent(ProductDetailPage);
+      detail.componentRef.setInput('produto', s.page.produtos()[i % 3]);
+      detail.detectChanges();
+      expect(s.events.liveHandlers(AppEvents.pontuacaoUpdate)).toBe(2);
+      detail.destroy();
+    }
+    expect(s.events.liveHandlers(AppEvents.pontuacaoUpdate)).toBe(1);
+    s.events.publish(AppEvents.pontuacaoUpdate, { pontos: 77, a_vencer: 7 });
+    expect(s.text('.total .valor')).toEqual(['77', '7']);
   });
 });
