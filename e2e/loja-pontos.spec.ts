@@ -141,6 +141,20 @@ test.describe('the points shop', () => {
     ]);
     const [troca] = await sim.bridgeCalls('trocar_produtos');
     expect(troca.bridge?.dados).toMatchObject({ produto_id: 103, cidade: 'Campinas', uf: 'SP' });
+    // The delivery data in the form's order, then the product; "POST" after `dados`.
+    expect(Object.keys(troca.bridge?.dados as object)).toEqual([
+      'token',
+      'nome',
+      'cpf',
+      'logradouro',
+      'numero',
+      'bairro',
+      'cidade',
+      'complemento',
+      'uf',
+      'produto_id',
+    ]);
+    expect(troca.query.map(([key]) => key)).toEqual(['uri', 'ip', 'dados', 'method']);
 
     // A second exchange of the same product: one more unit.
     await exchange(page);
