@@ -5,6 +5,7 @@ import { BILLING_ASSOCIATION, billingDoMembro, pagamentosDaFrota } from './fatur
 import { custosPorLimite, custosPorVeiculo, gatesDoMembroContratos } from './contracts-seed';
 import { Random } from './random';
 import { supportSeed, supportSgaHistory } from './support-seed';
+import { shopSeed, type ShopData } from './shop-seed';
 import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
 
 /** One documented login of the demo data. */
@@ -199,6 +200,13 @@ export const demoLogins = {
     tipo: 'A1',
     demonstrates:
       'administrator A1 with 2 vehicles: contracts in every status (archived ones, empty and null signing links) and back-office terms; costs billed per vehicle with 3 add-ons',
+  points: {
+    usuario: 'pontos',
+    senha: PASSWORD,
+    apelido: 'unidos',
+    tipo: 'U',
+    demonstrates:
+      'points shop on the tile home: 1480 points (120 to expire) that an exchange really lowers, 7 products (one out of stock, one dearer than the balance) and 2 past exchanges',
   },
 } as const satisfies Record<string, DemoLogin>;
 
@@ -212,6 +220,7 @@ export interface SeedData {
   /** By association `apelido`. */
   sga: Record<string, SgaData>;
   billing: BillingData;
+  shop: ShopData;
 }
 
 /** A valid CPF from nine base digits, formatted "000.000.000-00". */
@@ -505,6 +514,11 @@ const memberSeeds: MemberSeed[] = [
     nome: 'Renata Figueiredo',
     cpfBase: '212233445',
     possuiVeiculos: true,
+  {
+    login: demoLogins.points,
+    nome: 'Renata Figueiredo',
+    cpfBase: '323344556',
+    possuiVeiculos: false,
   },
 ];
 
@@ -1043,7 +1057,8 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   sga['sgaprotege'].atendimentos[suporteCpf] = supportSgaHistory(nowMs);
 
   sga['unidos'] = tileHomeSga(tiles, nowMs);
-  return { associations, members, vehicles, sga, billing };
+  const shop = shopSeed('unidos', byLogin(demoLogins.points).id, nowMs);
+  return { associations, members, vehicles, sga, billing, shop };
 }
 
 /**

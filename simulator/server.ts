@@ -20,6 +20,7 @@ import {
 } from './http';
 import { mediaFile } from './media';
 import { partnerPicture } from './partner-art';
+import { shopPicture } from './shop-art';
 import { RequestLog } from './request-log';
 import { bridgeHandler, bridgeRouteNames, bridges, parseBridgeCall } from './routes/bridge';
 import { cadastroExterno, criarConta, dadosPorPlaca, trocarSenha } from './routes/account';
@@ -138,6 +139,7 @@ const fileRoutes: Route[] = [
   { method: 'GET', pattern: '/media/cartoes/:file', handle: memberCardPicture },
   { method: 'GET', pattern: '/media/produtos/:file', handle: productLogo },
   { method: 'GET', pattern: '/media/parceiros/:file', handle: partnerPicture },
+  { method: 'GET', pattern: '/media/loja/:file', handle: shopPicture },
   // The second card's stored paths begin with "/media" themselves, under the media base.
   {
     method: 'GET',

@@ -1,4 +1,5 @@
 import type { BillingData } from './billing-seed';
+import type { ShopData } from './shop-seed';
 import { Random } from './random';
 import { buildSeed, type SeedData } from './seed';
 import type { Association, JsonObject, Member, Session, SgaData, Vehicle } from './types';
@@ -12,6 +13,7 @@ export class SimState {
   vehiclesByAssociation = new Map<string, Vehicle[]>();
   sga: Record<string, SgaData> = {};
   billing: BillingData = { copiaSga: {}, painel: {} };
+  shop: ShopData = { produtos: {}, contas: {}, nextId: 1 };
   sessions = new Map<string, Session>();
   private rnd: Random;
   private generation = 0;
@@ -43,6 +45,7 @@ export class SimState {
     }
     this.sga = data.sga;
     this.billing = data.billing;
+    this.shop = data.shop;
     this.sessions = new Map();
   }
 

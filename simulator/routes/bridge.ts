@@ -36,6 +36,8 @@ import {
   informativos as informativosDoMembro,
   listaEventos,
 } from './support';
+import { atendimentosPet, statusVamir, validaDashboard } from './tile-home';
+import { historicoTrocas, pontosDoMembro, produtosTroca, trocarProdutos } from './shop';
 import { addLocal, cercas, deleteLocal, listaLocais } from './places';
 import { addBem, deleteBem, listaOperadoras, listaRastreadores, listaTipos } from './registration';
 import { getMenu, logout } from './session';
@@ -112,8 +114,12 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   'listas/operadoras': { session: null, handle: listaOperadoras },
   add_bem: { session: 'token', method: 'POST', handle: addBem },
   delete_bem: { session: 'token', method: 'POST', handle: deleteBem },
-  // The tile home's points.
-  get_pontos: { session: 'token', handle: getPontos },
+  // The tile home's points: the member's own account where there is one.
+  get_pontos: { session: 'token', handle: pontosDoMembro },
+  // The points shop.
+  produtos_troca: { session: 'token', handle: produtosTroca },
+  historico_trocas: { session: 'token', handle: historicoTrocas },
+  trocar_produtos: { session: 'token', method: 'POST', handle: trocarProdutos },
 };
 
 /** The second bridge: pet-plan data and the member's status at the billing panel. */

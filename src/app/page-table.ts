@@ -72,6 +72,15 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   ContratosPage: () => import('../pages/contratos/contratos').then((m) => m.ContratosPage),
   CustosPage: () => import('../pages/custos/custos').then((m) => m.CustosPage),
   AdicionaisPage: () => import('../pages/adicionais/adicionais').then((m) => m.AdicionaisPage),
+  ShoppingPage: () => import('../pages/shopping/shopping').then((m) => m.ShoppingPage),
+  ProductDetailPage: () =>
+    import('../pages/product-detail/product-detail').then((m) => m.ProductDetailPage),
+  ProductExchangeFormPage: () =>
+    import('../pages/product-exchange-form/product-exchange-form').then(
+      (m) => m.ProductExchangeFormPage,
+    ),
+  ExchangeHistoryPage: () =>
+    import('../pages/exchange-history/exchange-history').then((m) => m.ExchangeHistoryPage),
 };
 
 const placeholder: Loader = () =>
