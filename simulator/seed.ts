@@ -193,6 +193,7 @@ export const demoLogins = {
     tipo: 'U',
     demonstrates:
       'billing screen: 3 sales orders, saved cards (main, plain, refused), billing notices; 4 vehicles with a yearly fee of R$ 120, 2 of them due (fleet payment page)',
+  },
   contracts: {
     usuario: 'contratos',
     senha: PASSWORD,
@@ -200,6 +201,7 @@ export const demoLogins = {
     tipo: 'A1',
     demonstrates:
       'administrator A1 with 2 vehicles: contracts in every status (archived ones, empty and null signing links) and back-office terms; costs billed per vehicle with 3 add-ons',
+  },
   points: {
     usuario: 'pontos',
     senha: PASSWORD,
@@ -509,11 +511,14 @@ const memberSeeds: MemberSeed[] = [
     login: demoLogins.billing,
     nome: 'Ana Paula Fonseca',
     cpfBase: '101122334',
+    possuiVeiculos: true,
+  },
   {
     login: demoLogins.contracts,
     nome: 'Renata Figueiredo',
     cpfBase: '212233445',
     possuiVeiculos: true,
+  },
   {
     login: demoLogins.points,
     nome: 'Renata Figueiredo',

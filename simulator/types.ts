@@ -66,6 +66,8 @@ export interface Member {
   support?: MemberSupport;
   /** Sales orders, saved cards and billing notices; absent: none of them. */
   faturamento?: MemberBilling;
+  /** The association's cost summary as this administrator sees it; absent: none. */
+  custos?: JsonObject;
 }
 
 /** What the maker's sales module and card store hold for one member. */
@@ -77,8 +79,6 @@ export interface MemberBilling {
   notificacoes: JsonObject[];
   /** The id of the next card saved. */
   proximoCartao: number;
-  /** The association's cost summary as this administrator sees it; absent: none. */
-  custos?: JsonObject;
 }
 
 /** A member's contracts, privacy declaration, banners and unread chat messages. */

@@ -30,13 +30,12 @@ import { enderecoPonte, logsV3 } from './reports';
 import { petPlanRoutes } from './pets';
 import { attPush } from './push';
 import { listaRotas } from './rotas';
-import { getPontos, statusVamir, validaDashboard } from './tile-home';
 import {
   atendimentosPetComLista,
   informativos as informativosDoMembro,
   listaEventos,
 } from './support';
-import { atendimentosPet, statusVamir, validaDashboard } from './tile-home';
+import { statusVamir, validaDashboard } from './tile-home';
 import { historicoTrocas, pontosDoMembro, produtosTroca, trocarProdutos } from './shop';
 import { addLocal, cercas, deleteLocal, listaLocais } from './places';
 import { addBem, deleteBem, listaOperadoras, listaRastreadores, listaTipos } from './registration';
