@@ -52,6 +52,10 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   LgpdPage: () => import('../pages/lgpd/lgpd').then((m) => m.LgpdPage),
   BannersPage: () => import('../pages/banners/banners').then((m) => m.BannersPage),
   TermosPage: () => import('../pages/termos/termos').then((m) => m.TermosPage),
+  VistoriaPage: () => import('../pages/vistoria/vistoria').then((m) => m.VistoriaPage),
+  VistoriaSgaPage: () =>
+    import('../pages/vistoria-sga/vistoria-sga').then((m) => m.VistoriaSgaPage),
+  ArquivosListPage: () => import('../pages/arquivos/arquivos').then((m) => m.ArquivosListPage),
 };
 
 const placeholder: Loader = () =>
