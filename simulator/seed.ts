@@ -1,6 +1,7 @@
 import { billingSeed, type BillingData } from './billing-seed';
 import { ITINERARIES, itineraryFields } from './itineraries';
 import { GATES_ASSOCIATION, gatesDoMembroCompleto, gatesDoMembroSemDocumento } from './gates-seed';
+import { inspecoesDoMembro } from './inspections-seed';
 import { Random } from './random';
 import type { Association, JsonObject, Member, Motion, SgaData, Vehicle } from './types';
 
@@ -173,6 +174,14 @@ export const demoLogins = {
     apelido: 'megafrota',
     tipo: 'U',
     demonstrates: '5000 vehicles, for the fleet map benchmark',
+  },
+  inspections: {
+    usuario: 'vistoria',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'U',
+    demonstrates:
+      'a pre-registration inspection with 5 photos to take (the chassis photo received), an SGA vehicle awaiting its 4 re-inspection photos; the association files list (PDFs and pictures)',
   },
 } as const satisfies Record<string, DemoLogin>;
 
@@ -466,6 +475,12 @@ const memberSeeds: MemberSeed[] = [
     login: demoLogins.gatesNoDocument,
     nome: 'Otávio Lima',
     cpfBase: '889900112',
+    possuiVeiculos: true,
+  },
+  {
+    login: demoLogins.inspections,
+    nome: 'Renata Figueiredo',
+    cpfBase: '434455667',
     possuiVeiculos: true,
   },
 ];
@@ -889,6 +904,10 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   addVehicle(termos, { kind: 'standing' });
   termos.gates = gatesDoMembroCompleto();
   byLogin(demoLogins.gatesNoDocument).gates = gatesDoMembroSemDocumento();
+  // The inspections member, after every other fleet for the same reason.
+  const vistoria = byLogin(demoLogins.inspections);
+  addVehicle(vistoria);
+  inspecoesDoMembro(vistoria);
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const boletosCpf = digitsOnly(String(boletosMember.record['cpf']));

@@ -49,6 +49,13 @@ import { serveStatic } from './static';
 import { reportIcon } from './report-icons';
 import { mapTile } from './tiles';
 import { assinaPreTermo, contratosQor, selfiePreTermo } from './routes/gates';
+import {
+  arquivoPublicado,
+  salvaImagem,
+  searchImage,
+  vinculaImagem,
+  vistaDaRevistoria,
+} from './routes/inspections';
 
 // The shapes of the control API, for the code that drives it (the end-to-end fixtures).
 export type { ClockChange, ClockState } from './clock';
@@ -103,6 +110,9 @@ const routes: Route[] = [
   { method: 'GET', pattern: '/faturas-cliente-ws/:id_vamir/:cpf', handle: faturasCliente },
   { method: 'GET', pattern: '/transacao-boleto/:fatura/0/1', handle: transacaoBoleto },
   { method: 'GET', pattern: '/faturas-cliente-boleto/:fatura', handle: boletoCliente },
+  { method: 'POST', pattern: '/vendas/api/imagem', handle: salvaImagem },
+  { method: 'GET', pattern: '/webview/searchimage', handle: searchImage },
+  { method: 'POST', pattern: '/webview/vinculaimagem', handle: vinculaImagem },
 ];
 
 const PINS = '/imagens/sistemarastreador/icones_mapa21/';
@@ -119,6 +129,8 @@ const fileRoutes: Route[] = [
     handle: (req, sim) => mediaFile(req.path.slice('/media'.length), sim.state),
   },
   { method: 'GET', pattern: '/tiles/*', handle: (req) => mapTile(req.params['rest'] ?? '') },
+  { method: 'GET', pattern: '/media/arquivos/*', handle: arquivoPublicado },
+  { method: 'GET', pattern: '/media/vistoria/:file', handle: vistaDaRevistoria },
   { method: 'GET', pattern: '/media/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
   { method: 'GET', pattern: `${PINS}appzelvorlocais.png`, handle: placePin },
   { method: 'GET', pattern: `${PINS}itiparada.png`, handle: stopPin },

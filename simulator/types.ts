@@ -1,3 +1,5 @@
+import type { MemberInspections } from './inspections-seed';
+
 /** JSON-shaped values as the records carry them. */
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -60,6 +62,8 @@ export interface Member {
   podeRelatorio: boolean;
   /** What the entry gates ask about this member; absent: nothing pending, nothing to show. */
   gates?: MemberGates;
+  /** The photos of the member's inspections; created on first use. */
+  inspecoes?: MemberInspections;
 }
 
 /** A member's contracts, privacy declaration, banners and unread chat messages. */

@@ -36,6 +36,7 @@ import { addBem, deleteBem, listaOperadoras, listaRastreadores, listaTipos } fro
 import { getMenu, logout } from './session';
 import { alertas, parametros } from './vehicle-settings';
 import { statusTermos, termosApp, visualizaBanner } from './gates';
+import { getImagens, listaArquivos } from './inspections';
 
 export const INVALID_SESSION = 'Invalid session token';
 
@@ -108,6 +109,9 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   delete_bem: { session: 'token', method: 'POST', handle: deleteBem },
   // The tile home's points.
   get_pontos: { session: 'token', handle: getPontos },
+  // The pre-registration inspection's photos and the association's files.
+  get_imagens: { session: 'token', handle: getImagens },
+  'listas/arquivos': { session: 'token', handle: listaArquivos },
 };
 
 /** The second bridge: pet-plan data and the member's status at the billing panel. */
