@@ -94,7 +94,9 @@ test.describe('the tile home', () => {
       // A built screen closes with its own button; the others are the shared placeholder.
       await (name === 'SaudePage'
         ? page.locator('page-saude ion-button.fechar').click()
-        : page.locator('page-placeholder ion-button', { hasText: 'Voltar' }).click());
+        : name === 'ArquivosListPage'
+          ? page.locator('page-arquivos ion-button.fechar').click()
+          : page.locator('page-placeholder ion-button', { hasText: 'Voltar' }).click());
       await expect.poll(() => activePage(page)).toBe('ShortcutsPage');
     }
     await page.locator(`${home} .pontos`).click();
