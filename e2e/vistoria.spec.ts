@@ -93,13 +93,15 @@ test.describe('the pre-registration inspection', () => {
     await entra(page, demoLogins.inspections);
     await page.locator('cartoes-pre-cadastro .realizar-vistoria').click();
     await expect(page.locator('page-vistoria .foto.pendente')).toHaveCount(5);
-    // A tracking server slower than the period: ticks wait for the reply that is out.
-    await sim.fault({ route: 'get_imagens', delayMs: 3000, times: 1 });
+    // A tracking server slower than the period: the ticks wait for the reply that is out. A
+    // request already on its way may still come in; without the wait there would be four or more.
     await sim.clearLog();
+    await sim.fault({ route: 'get_imagens', delayMs: 4000, times: 1 });
+    await page.waitForTimeout(3500);
+    expect((await sim.bridgeCalls('get_imagens')).length).toBeLessThanOrEqual(2);
+    const duranteAEspera = (await sim.bridgeCalls('get_imagens')).length;
     await page.waitForTimeout(2500);
-    expect(await sim.bridgeCalls('get_imagens')).toHaveLength(1);
-    await page.waitForTimeout(1500);
-    expect((await sim.bridgeCalls('get_imagens')).length).toBeGreaterThan(1);
+    expect((await sim.bridgeCalls('get_imagens')).length).toBeGreaterThan(duranteAEspera);
   });
 });
 
