@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import { openMenuEntry } from './account-helpers';
 import { activePage, demoLogins, expect, loginAs, storage, test } from './fixtures';
 import { entra } from './veiculo-helpers';
@@ -43,7 +44,6 @@ async function baixa(page: Page, nome: string) {
     linha.locator('.baixar').click(),
   ]);
   const caminho = await download.path();
-  const { readFile } = await import('node:fs/promises');
   return { nome: download.suggestedFilename(), bytes: await readFile(caminho) };
 }
 
