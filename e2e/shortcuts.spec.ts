@@ -96,6 +96,11 @@ test.describe('the tile home', () => {
       await (propria
         ? page.locator(`${propria} ion-button.fechar`).click()
         : page.locator('page-placeholder ion-button', { hasText: 'Voltar' }).click());
+      await (name === 'SaudePage'
+        ? page.locator('page-saude ion-button.fechar').click()
+        : name === 'ArquivosListPage'
+          ? page.locator('page-arquivos ion-button.fechar').click()
+          : page.locator('page-placeholder ion-button', { hasText: 'Voltar' }).click());
       await expect.poll(() => activePage(page)).toBe('ShortcutsPage');
     }
     await page.locator(`${home} .pontos`).click();

@@ -3,6 +3,7 @@ import { ITINERARIES, itineraryFields } from './itineraries';
 import { GATES_ASSOCIATION, gatesDoMembroCompleto, gatesDoMembroSemDocumento } from './gates-seed';
 import { BILLING_ASSOCIATION, billingDoMembro, pagamentosDaFrota } from './faturamento-seed';
 import { custosPorLimite, custosPorVeiculo, gatesDoMembroContratos } from './contracts-seed';
+import { inspecoesDoMembro } from './inspections-seed';
 import { Random } from './random';
 import { supportSeed, supportSgaHistory } from './support-seed';
 import { shopSeed, type ShopData } from './shop-seed';
@@ -209,6 +210,13 @@ export const demoLogins = {
     tipo: 'U',
     demonstrates:
       'points shop on the tile home: 1480 points (120 to expire) that an exchange really lowers, 7 products (one out of stock, one dearer than the balance) and 2 past exchanges',
+  inspections: {
+    usuario: 'vistoria',
+    senha: PASSWORD,
+    apelido: 'protecar',
+    tipo: 'U',
+    demonstrates:
+      'a pre-registration inspection with 5 photos to take (the chassis photo received), an SGA vehicle awaiting its 4 re-inspection photos; the association files list (PDFs and pictures)',
   },
 } as const satisfies Record<string, DemoLogin>;
 
@@ -524,6 +532,12 @@ const memberSeeds: MemberSeed[] = [
     nome: 'Renata Figueiredo',
     cpfBase: '323344556',
     possuiVeiculos: false,
+  },
+  {
+    login: demoLogins.inspections,
+    nome: 'Renata Figueiredo',
+    cpfBase: '434455667',
+    possuiVeiculos: true,
   },
 ];
 
@@ -974,6 +988,10 @@ export function buildSeed(seed: number, nowMs: number): SeedData {
   contratosAdmin.gates = gatesDoMembroContratos();
   contratosAdmin.custos = custosPorVeiculo();
   byLogin(demoLogins.adminA1).custos = custosPorLimite();
+  // The inspections member, after every other fleet for the same reason.
+  const vistoria = byLogin(demoLogins.inspections);
+  addVehicle(vistoria);
+  inspecoesDoMembro(vistoria);
 
   const sgaCpf = digitsOnly(String(sgaMember.record['cpf']));
   const boletosCpf = digitsOnly(String(boletosMember.record['cpf']));

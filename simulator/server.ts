@@ -62,6 +62,13 @@ import {
   salvaCartao,
 } from './routes/faturamento';
 import { custoGlobal } from './routes/custos';
+import {
+  arquivoPublicado,
+  salvaImagem,
+  searchImage,
+  vinculaImagem,
+  vistaDaRevistoria,
+} from './routes/inspections';
 
 // The shapes of the control API, for the code that drives it (the end-to-end fixtures).
 export type { ClockChange, ClockState } from './clock';
@@ -130,6 +137,9 @@ const routes: Route[] = [
   { method: 'POST', pattern: '/rastreador/:ip/pagamentos', handle: pagamentos },
   { method: 'GET', pattern: '/rastreador/pagamento/:codigo', handle: paginaPagamento },
   { method: 'GET', pattern: '/api/clientes/getcusto-global', handle: custoGlobal },
+  { method: 'POST', pattern: '/vendas/api/imagem', handle: salvaImagem },
+  { method: 'GET', pattern: '/webview/searchimage', handle: searchImage },
+  { method: 'POST', pattern: '/webview/vinculaimagem', handle: vinculaImagem },
 ];
 
 const PINS = '/imagens/sistemarastreador/icones_mapa21/';
@@ -147,6 +157,8 @@ const fileRoutes: Route[] = [
     handle: (req, sim) => mediaFile(req.path.slice('/media'.length), sim.state),
   },
   { method: 'GET', pattern: '/tiles/*', handle: (req) => mapTile(req.params['rest'] ?? '') },
+  { method: 'GET', pattern: '/media/arquivos/*', handle: arquivoPublicado },
+  { method: 'GET', pattern: '/media/vistoria/:file', handle: vistaDaRevistoria },
   { method: 'GET', pattern: '/media/*', handle: (req, sim) => mediaFile(req.path, sim.state) },
   { method: 'GET', pattern: `${PINS}appzelvorlocais.png`, handle: placePin },
   { method: 'GET', pattern: `${PINS}itiparada.png`, handle: stopPin },

@@ -1,4 +1,5 @@
 import type { MemberSupport } from './support-seed';
+import type { MemberInspections } from './inspections-seed';
 
 /** JSON-shaped values as the records carry them. */
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
@@ -79,6 +80,8 @@ export interface MemberBilling {
   notificacoes: JsonObject[];
   /** The id of the next card saved. */
   proximoCartao: number;
+  /** The photos of the member's inspections; created on first use. */
+  inspecoes?: MemberInspections;
 }
 
 /** A member's contracts, privacy declaration, banners and unread chat messages. */

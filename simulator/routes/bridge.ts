@@ -42,6 +42,7 @@ import { addBem, deleteBem, listaOperadoras, listaRastreadores, listaTipos } fro
 import { getMenu, logout } from './session';
 import { alertas, parametros } from './vehicle-settings';
 import { statusTermos, termosApp, visualizaBanner } from './gates';
+import { getImagens, listaArquivos } from './inspections';
 
 export const INVALID_SESSION = 'Invalid session token';
 
@@ -119,6 +120,11 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   produtos_troca: { session: 'token', handle: produtosTroca },
   historico_trocas: { session: 'token', handle: historicoTrocas },
   trocar_produtos: { session: 'token', method: 'POST', handle: trocarProdutos },
+  // The tile home's points.
+  get_pontos: { session: 'token', handle: getPontos },
+  // The pre-registration inspection's photos and the association's files.
+  get_imagens: { session: 'token', handle: getImagens },
+  'listas/arquivos': { session: 'token', handle: listaArquivos },
 };
 
 /** The second bridge: pet-plan data and the member's status at the billing panel. */

@@ -81,6 +81,10 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
     ),
   ExchangeHistoryPage: () =>
     import('../pages/exchange-history/exchange-history').then((m) => m.ExchangeHistoryPage),
+  VistoriaPage: () => import('../pages/vistoria/vistoria').then((m) => m.VistoriaPage),
+  VistoriaSgaPage: () =>
+    import('../pages/vistoria-sga/vistoria-sga').then((m) => m.VistoriaSgaPage),
+  ArquivosListPage: () => import('../pages/arquivos/arquivos').then((m) => m.ArquivosListPage),
 };
 
 const placeholder: Loader = () =>

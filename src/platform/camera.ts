@@ -6,6 +6,8 @@ export interface OpcoesFoto {
   quality: number;
   width: number;
   height: number;
+  /** Which camera the picker opens with; the front one (a selfie) when not given. */
+  camera?: 'frontal' | 'traseira';
 }
 
 /** The camera was cancelled or failed: no photo. */
@@ -39,10 +41,14 @@ export function tamanhoAlvo(
 
 /** On phones: the camera plugin. */
 export class CapacitorCameraService extends CameraService {
-  async foto({ quality, width, height }: OpcoesFoto): Promise<string> {
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+  async foto({ quality, width, height, camera }: OpcoesFoto): Promise<string> {
+    const { Camera, CameraDirection, CameraResultType, CameraSource } =
+      await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
+        ...(camera
+          ? { direction: camera === 'traseira' ? CameraDirection.Rear : CameraDirection.Front }
+          : {}),
         source: CameraSource.Camera,
         resultType: CameraResultType.Base64,
         quality,
@@ -61,12 +67,13 @@ export class CapacitorCameraService extends CameraService {
 }
 
 /**
- * In the browser: a file picker that asks for the front camera (`capture="user"`), the picture
- * scaled on a canvas to fit the box and encoded as JPEG.
+ * In the browser: a file picker that asks for the front camera (`capture="user"`) or, for
+ * `camera` "traseira", the rear one (`capture="environment"`); the picture scaled on a canvas to
+ * fit the box and encoded as JPEG at the asked quality.
  */
 export class BrowserCameraService extends CameraService {
   async foto(opcoes: OpcoesFoto): Promise<string> {
-    const arquivo = await escolheArquivo();
+    const arquivo = await escolheArquivo(opcoes.camera === 'traseira' ? 'environment' : 'user');
     const imagem = await carregaImagem(arquivo);
     try {
       const alvo = tamanhoAlvo(imagem.naturalWidth, imagem.naturalHeight, opcoes);
@@ -87,12 +94,12 @@ export class BrowserCameraService extends CameraService {
 }
 
 /** Opens the file picker; resolves with the chosen picture, rejects when nothing is chosen. */
-function escolheArquivo(): Promise<File> {
+function escolheArquivo(capture: 'user' | 'environment'): Promise<File> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.setAttribute('capture', 'user');
+    input.setAttribute('capture', capture);
     input.style.display = 'none';
     const termina = () => input.remove();
     input.addEventListener('change', () => {

@@ -18,6 +18,28 @@ describe('file names inside the data folder', () => {
   });
 });
 
+describe('names that hide a way out of the data folder', () => {
+  it.each([
+    ['%2e%2e/fora.pdf', false],
+    ['%2E%2E%2Ffora.pdf', false],
+    ['arquivos%2f..%2f..%2ffora.pdf', false],
+    ['%252e%252e%252ffora.pdf', false],
+    ['%2fetc%2fpasswd', false],
+    ['a%5cb.pdf', false],
+    ['C:/Windows/x.pdf', false],
+    ['c:x.pdf', false],
+    ['file:///etc/passwd', false],
+    ['~/x.pdf', false],
+    ['a\u0000.pdf', false],
+    ['arquivos/relat%C3%B3rio.pdf', true],
+    ['arquivos/100%.pdf', true],
+    ['2024/regulamento..final.pdf', true],
+    ['..pdf', true],
+  ])('%j is accepted: %s', (nome, aceito) => {
+    expect(nomeSeguro(nome)).toBe(aceito);
+  });
+});
+
 describe('the browser implementation', () => {
   function browser(respostas: Record<string, { status: number; body: string }>) {
     const criados: { url: string; blob: Blob }[] = [];

@@ -11,10 +11,46 @@ export interface SavedFile {
   link: string;
 }
 
-/** A name that could leave the app's data folder ("..", an absolute path) is refused. */
+/**
+ * A name that could leave the app's data folder is refused: "..", an absolute path (a leading
+ * "/" or "~", a drive or scheme such as "C:" or "file:"), a "\\", a control character, and any of
+ * these hidden behind percent-encoding ("%2e%2e%2f"), which a native path may decode.
+ */
 export function nomeSeguro(nome: string): boolean {
+  let forma = nome;
+  // Each decoding may reveal another layer ("%252e" is "%2e" once decoded).
+  for (let camada = 0; camada < 4; camada++) {
+    if (!formaSegura(forma)) return false;
+    const decodificada = decodifica(forma);
+    if (decodificada === forma) return true;
+    forma = decodificada;
+  }
+  return false;
+}
+
+const ABSOLUTO = /^(~|[a-z][a-z0-9+.-]*:)/i;
+// eslint-disable-next-line no-control-regex
+const CONTROLE = /[\u0000-\u001f\u007f]/;
+
+function formaSegura(nome: string): boolean {
   if (nome === '' || nome.startsWith('/') || nome.includes('\\')) return false;
+  if (ABSOLUTO.test(nome) || CONTROLE.test(nome)) return false;
   return nome.split('/').every((parte) => parte !== '' && parte !== '.' && parte !== '..');
+}
+
+/** The name with its percent-escapes decoded; unchanged where an escape is malformed. */
+function decodifica(nome: string): string {
+  try {
+    return decodeURIComponent(nome);
+  } catch {
+    return nome.replace(/%[0-9a-f]{2}/gi, (escape) => {
+      try {
+        return decodeURIComponent(escape);
+      } catch {
+        return escape;
+      }
+    });
+  }
 }
 
 export class NomeInvalido extends Error {
