@@ -210,6 +210,7 @@ export const demoLogins = {
     tipo: 'U',
     demonstrates:
       'points shop on the tile home: 1480 points (120 to expire) that an exchange really lowers, 7 products (one out of stock, one dearer than the balance) and 2 past exchanges',
+  },
   inspections: {
     usuario: 'vistoria',
     senha: PASSWORD,

@@ -69,6 +69,8 @@ export interface Member {
   faturamento?: MemberBilling;
   /** The association's cost summary as this administrator sees it; absent: none. */
   custos?: JsonObject;
+  /** The photos of the member's inspections; created on first use. */
+  inspecoes?: MemberInspections;
 }
 
 /** What the maker's sales module and card store hold for one member. */
@@ -80,8 +82,6 @@ export interface MemberBilling {
   notificacoes: JsonObject[];
   /** The id of the next card saved. */
   proximoCartao: number;
-  /** The photos of the member's inspections; created on first use. */
-  inspecoes?: MemberInspections;
 }
 
 /** A member's contracts, privacy declaration, banners and unread chat messages. */

@@ -120,8 +120,6 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   produtos_troca: { session: 'token', handle: produtosTroca },
   historico_trocas: { session: 'token', handle: historicoTrocas },
   trocar_produtos: { session: 'token', method: 'POST', handle: trocarProdutos },
-  // The tile home's points.
-  get_pontos: { session: 'token', handle: getPontos },
   // The pre-registration inspection's photos and the association's files.
   get_imagens: { session: 'token', handle: getImagens },
   'listas/arquivos': { session: 'token', handle: listaArquivos },
