@@ -92,15 +92,14 @@ test.describe('the tile home', () => {
       await tile(page, label).click();
       await expect.poll(() => activePage(page)).toBe(name);
       // A built screen closes with its own button; the others are the shared placeholder.
-      const propria = { SaudePage: 'page-saude', EventosPage: 'page-eventos' }[name as string];
+      const propria = {
+        SaudePage: 'page-saude',
+        EventosPage: 'page-eventos',
+        ArquivosListPage: 'page-arquivos',
+      }[name as string];
       await (propria
         ? page.locator(`${propria} ion-button.fechar`).click()
         : page.locator('page-placeholder ion-button', { hasText: 'Voltar' }).click());
-      await (name === 'SaudePage'
-        ? page.locator('page-saude ion-button.fechar').click()
-        : name === 'ArquivosListPage'
-          ? page.locator('page-arquivos ion-button.fechar').click()
-          : page.locator('page-placeholder ion-button', { hasText: 'Voltar' }).click());
       await expect.poll(() => activePage(page)).toBe('ShortcutsPage');
     }
     await page.locator(`${home} .pontos`).click();
