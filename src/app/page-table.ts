@@ -52,6 +52,10 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   LgpdPage: () => import('../pages/lgpd/lgpd').then((m) => m.LgpdPage),
   BannersPage: () => import('../pages/banners/banners').then((m) => m.BannersPage),
   TermosPage: () => import('../pages/termos/termos').then((m) => m.TermosPage),
+  Atendimentos_24Page: () =>
+    import('../pages/atendimentos-24/atendimentos-24').then((m) => m.Atendimentos_24Page),
+  IndicacaoPage: () => import('../pages/indicacao/indicacao').then((m) => m.IndicacaoPage),
+  EmpresaPage: () => import('../pages/empresa/empresa').then((m) => m.EmpresaPage),
 };
 
 const placeholder: Loader = () =>
