@@ -36,6 +36,7 @@ import { addBem, deleteBem, listaOperadoras, listaRastreadores, listaTipos } fro
 import { getMenu, logout } from './session';
 import { alertas, parametros } from './vehicle-settings';
 import { statusTermos, termosApp, visualizaBanner } from './gates';
+import { associationInfoRoutes } from './association-info';
 
 export const INVALID_SESSION = 'Invalid session token';
 
@@ -108,6 +109,8 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   delete_bem: { session: 'token', method: 'POST', handle: deleteBem },
   // The tile home's points.
   get_pontos: { session: 'token', handle: getPontos },
+  // Contacts, referral and the about page.
+  ...associationInfoRoutes,
 };
 
 /** The second bridge: pet-plan data and the member's status at the billing panel. */
