@@ -29,6 +29,12 @@ const REMOVED = [
   'pode_relatorio',
 ];
 
+/** The close button of each built screen a tile opens. */
+const BUILT_CLOSE = {
+  SaudePage: 'page-saude ion-button.fechar',
+  Atendimentos_24Page: 'page-atendimentos-24 ion-button.fechar',
+};
+
 const tile = (page: import('@playwright/test').Page, label: string) =>
   page.locator(`${home} .tile`, {
     has: page.locator('.label', { hasText: new RegExp(`^${label}$`) }),
@@ -99,6 +105,9 @@ test.describe('the tile home', () => {
       }[name as string];
       await (propria
         ? page.locator(`${propria} ion-button.fechar`).click()
+      const fechar = BUILT_CLOSE[name as keyof typeof BUILT_CLOSE];
+      await (fechar
+        ? page.locator(fechar).click()
         : page.locator('page-placeholder ion-button', { hasText: 'Voltar' }).click());
       await expect.poll(() => activePage(page)).toBe('ShortcutsPage');
     }

@@ -43,6 +43,7 @@ import { getMenu, logout } from './session';
 import { alertas, parametros } from './vehicle-settings';
 import { statusTermos, termosApp, visualizaBanner } from './gates';
 import { getImagens, listaArquivos } from './inspections';
+import { associationInfoRoutes } from './association-info';
 
 export const INVALID_SESSION = 'Invalid session token';
 
@@ -123,6 +124,10 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   // The pre-registration inspection's photos and the association's files.
   get_imagens: { session: 'token', handle: getImagens },
   'listas/arquivos': { session: 'token', handle: listaArquivos },
+  // The tile home's points.
+  get_pontos: { session: 'token', handle: getPontos },
+  // Contacts, referral and the about page.
+  ...associationInfoRoutes,
 };
 
 /** The second bridge: pet-plan data and the member's status at the billing panel. */

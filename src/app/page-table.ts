@@ -85,6 +85,10 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   VistoriaSgaPage: () =>
     import('../pages/vistoria-sga/vistoria-sga').then((m) => m.VistoriaSgaPage),
   ArquivosListPage: () => import('../pages/arquivos/arquivos').then((m) => m.ArquivosListPage),
+  Atendimentos_24Page: () =>
+    import('../pages/atendimentos-24/atendimentos-24').then((m) => m.Atendimentos_24Page),
+  IndicacaoPage: () => import('../pages/indicacao/indicacao').then((m) => m.IndicacaoPage),
+  EmpresaPage: () => import('../pages/empresa/empresa').then((m) => m.EmpresaPage),
 };
 
 const placeholder: Loader = () =>
