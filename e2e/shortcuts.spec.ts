@@ -29,12 +29,6 @@ const REMOVED = [
   'pode_relatorio',
 ];
 
-/** The close button of each built screen a tile opens. */
-const BUILT_CLOSE = {
-  SaudePage: 'page-saude ion-button.fechar',
-  Atendimentos_24Page: 'page-atendimentos-24 ion-button.fechar',
-};
-
 const tile = (page: import('@playwright/test').Page, label: string) =>
   page.locator(`${home} .tile`, {
     has: page.locator('.label', { hasText: new RegExp(`^${label}$`) }),
@@ -97,18 +91,14 @@ test.describe('the tile home', () => {
     ] as const) {
       await tile(page, label).click();
       await expect.poll(() => activePage(page)).toBe(name);
-      // A built screen closes with its own button; the others are the shared placeholder.
-      const propria = {
-        SaudePage: 'page-saude',
+      // Each screen closes with its own button.
+      const fechar = {
+        Atendimentos_24Page: 'page-atendimentos-24',
         EventosPage: 'page-eventos',
         ArquivosListPage: 'page-arquivos',
-      }[name as string];
-      await (propria
-        ? page.locator(`${propria} ion-button.fechar`).click()
-      const fechar = BUILT_CLOSE[name as keyof typeof BUILT_CLOSE];
-      await (fechar
-        ? page.locator(fechar).click()
-        : page.locator('page-placeholder ion-button', { hasText: 'Voltar' }).click());
+        SaudePage: 'page-saude',
+      }[name];
+      await page.locator(`${fechar} ion-button.fechar`).click();
       await expect.poll(() => activePage(page)).toBe('ShortcutsPage');
     }
     await page.locator(`${home} .pontos`).click();

@@ -124,8 +124,6 @@ const trackingRoutes: Record<string, BridgeRoute> = {
   // The pre-registration inspection's photos and the association's files.
   get_imagens: { session: 'token', handle: getImagens },
   'listas/arquivos': { session: 'token', handle: listaArquivos },
-  // The tile home's points.
-  get_pontos: { session: 'token', handle: getPontos },
   // Contacts, referral and the about page.
   ...associationInfoRoutes,
 };
