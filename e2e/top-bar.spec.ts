@@ -147,7 +147,6 @@ test.describe('the dashboard top bar', () => {
   }) => {
     await gravaAberturas(page);
     await entraComContadores(page, sim);
-    const modal = page.locator('ion-modal page-placeholder');
 
     // The invoice list is built: it opens as its own dialog and closes with its own button.
     const boletos = page.locator('ion-modal page-faturas-sga');

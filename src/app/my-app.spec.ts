@@ -575,6 +575,8 @@ describe('the first page of a launch', () => {
     ['#/login', true, undefined],
     ['#/intro', true, undefined],
     ['#/nada', true, undefined],
+    // A registry name without a screen: the start router.
+    ['#/local', true, undefined],
     ['#/', true, undefined],
     ['', true, undefined],
     // An address that cannot be decoded is ignored.

@@ -14,6 +14,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { BackButtonService } from '../platform/back-button';
 import { whenIdle } from '../platform/idle';
 import { iconPathReady } from './icon-path';
+import { hasScreen } from './page-table';
 import { DeviceService } from '../platform/device';
 import { EventBus, Subscription } from '../platform/events';
 import { NavService, PageRef, segmentFromAddress } from '../platform/nav';
@@ -52,12 +53,15 @@ const SIGN_IN_PAGES: readonly string[] = [Pages.IntroPage.name, Pages.LoginPage.
 
 /**
  * The page a launch opens: the one the location address names, when a member is signed in and
- * it is a registered page other than the sign-in pages; otherwise none (the start router).
+ * it is a registered page with a screen, other than the sign-in pages; otherwise none (the start
+ * router).
  */
 export function deepLinkPage(address: string, signedIn: boolean): PageRef | undefined {
   const segment = segmentFromAddress(address);
   const page = segment === undefined ? undefined : findPageBySegment(segment);
-  if (!page || !signedIn || SIGN_IN_PAGES.includes(page.name)) return undefined;
+  if (!page || !signedIn || SIGN_IN_PAGES.includes(page.name) || !hasScreen(page.name)) {
+    return undefined;
+  }
   return page;
 }
 

@@ -7,7 +7,10 @@ import { iconPathReady } from './icon-path';
 
 type Loader = () => Promise<Type<unknown>>;
 
-/** The code of each built page, loaded on first opening; every other page is the placeholder. */
+/**
+ * The code of each page, loaded on first opening. `LocalPage` and `LocaisPage` are names of the
+ * registry that no screen has and nothing opens.
+ */
 const LOADERS: Partial<Record<PageName, Loader>> = {
   AlterarPage: () => import('../pages/alterar/alterar').then((m) => m.AlterarPage),
   ConfiguracoesPage: () =>
@@ -91,9 +94,6 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   EmpresaPage: () => import('../pages/empresa/empresa').then((m) => m.EmpresaPage),
 };
 
-const placeholder: Loader = () =>
-  import('../pages/placeholder/placeholder').then((m) => m.PlaceholderPage);
-
 const registerMenuIcons = () => import('./menu-icons').then((m) => addIcons(m.MENU_ICON_SET));
 
 /**
@@ -112,19 +112,24 @@ const NEXT: Partial<Record<PageName, NextSteps>> = {
 /** The sign-in screens, which draw their few marks themselves: they wait for no icon runtime. */
 const DRAWN_WITHOUT_ICONS: readonly PageName[] = ['IntroPage', 'LoginPage'];
 
-/** Resolves a page name to its component; an unbuilt page opens the placeholder under its name. */
+/** Whether a page name has a screen to show. */
+export function hasScreen(name: string): boolean {
+  return LOADERS[name as PageName] !== undefined;
+}
+
+/** Resolves a page name to its component; a name without a screen fails to load. */
 @Injectable()
 export class PageTableLoader extends PageLoader {
   async load(name: string): Promise<LoadedPage> {
     const loader = LOADERS[name as PageName];
+    if (!loader) throw new Error(`No screen is named ${name}`);
     const next = NEXT[name as PageName];
     const icons = DRAWN_WITHOUT_ICONS.includes(name as PageName) ? undefined : iconPathReady();
-    const [component] = await Promise.all([(loader ?? placeholder)(), icons]);
-    if (loader) return { component, ...(next ? { next } : {}) };
-    return { component, fixedParams: { nomePagina: name } };
+    const [component] = await Promise.all([loader(), icons]);
+    return { component, ...(next ? { next } : {}) };
   }
 
   override async prefetch(name: string): Promise<void> {
-    await (LOADERS[name as PageName] ?? placeholder)();
+    await LOADERS[name as PageName]?.();
   }
 }
