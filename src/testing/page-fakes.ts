@@ -1,5 +1,9 @@
 // Imported only by spec files: the navigation and dialogs a page test drives instead of Ionic's.
 import { Provider } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { DeviceInfoReading, DeviceService } from '../platform/device';
 import { ModalDismissal, NavParams, NavService, PageRef } from '../platform/nav';
 import {
@@ -12,6 +16,13 @@ import {
 } from '../platform/overlays';
 
 export type NavMethod = 'setRoot' | 'push' | 'pop' | 'popToRoot' | 'presentModal' | 'dismissModal';
+
+/** A modal that stays open until the test closes it (see `FakeNav.holdModals`). */
+export interface HeldModal {
+  page: string;
+  params?: NavParams;
+  close(result?: ModalDismissal): void;
+}
 
 export interface NavCall {
   method: NavMethod;
@@ -32,6 +43,10 @@ export class FakeNav {
   menuClosed = 0;
   /** What the next `presentModal` resolves with; a test may replace it before the page opens one. */
   modalResult: ModalDismissal = { role: 'backdrop' };
+  /** When true, each `presentModal` waits until the test closes its entry in `heldModals`. */
+  holdModals = false;
+  /** Every modal opened while `holdModals` was set, closed ones included, in order. */
+  readonly heldModals: HeldModal[] = [];
 
   constructor(stack: string[] = []) {
     this.stack.push(...stack);
@@ -55,7 +70,14 @@ export class FakeNav {
   });
   readonly presentModal = vi.fn(async <T>(page: PageRef, params?: NavParams) => {
     this.calls.push({ method: 'presentModal', page: page.name, params });
-    return this.modalResult as ModalDismissal<T>;
+    if (!this.holdModals) return this.modalResult as ModalDismissal<T>;
+    return new Promise<ModalDismissal<T>>((resolve) =>
+      this.heldModals.push({
+        page: page.name,
+        params,
+        close: (result = this.modalResult) => resolve(result as ModalDismissal<T>),
+      }),
+    );
   });
   readonly dismissModal = vi.fn(async (data?: unknown, role?: string) => {
     this.calls.push({ method: 'dismissModal', data, role });
@@ -75,6 +97,18 @@ export class FakeNav {
     return this.calls.filter((c) => c.method === method).map((c) => c.page ?? '');
   }
 
+  /** The pages and params of one kind of move, in order. */
+  moves(method: NavMethod): { page: string; params?: NavParams }[] {
+    return this.calls
+      .filter((c) => c.method === method)
+      .map((c) => ({ page: c.page ?? '', params: c.params }));
+  }
+
+  /** Puts a page on top, as if the member had gone there by a way the test does not drive. */
+  show(page: string): void {
+    this.stack.push(page);
+  }
+
   /** The last move, or undefined when the page moved nowhere. */
   last(): NavCall | undefined {
     return this.calls.at(-1);
@@ -90,7 +124,7 @@ interface Button {
 }
 
 /** One dialog the page created: its options, and whether it is presented and still up. */
-export class FakeOverlay<O = unknown> {
+export class FakeOverlay<O = Record<string, unknown>> {
   presented = false;
   dismissed = false;
   private resolveDismiss!: (d: { data?: unknown; role?: string }) => void;
@@ -177,11 +211,11 @@ export class FakeOverlays {
   lastAlert(): FakeOverlay<AlertOptions> {
     const alert = this.of('alert').at(-1);
     if (!alert) throw new Error('no alert was shown');
-    return alert as FakeOverlay<AlertOptions>;
+    return alert as unknown as FakeOverlay<AlertOptions>;
   }
 
   private make(kind: OverlayKindShown, options: unknown): never {
-    const overlay = new FakeOverlay(kind, options);
+    const overlay = new FakeOverlay(kind, options as Record<string, unknown>);
     this.created.push(overlay);
     return overlay.element();
   }
@@ -199,21 +233,32 @@ export class FakeDevice extends DeviceService {
   }
 }
 
-/** The fakes and the providers that put them in place of the app's navigation, dialogs and phone. */
+/**
+ * The fakes and the providers that put them in place of the app's navigation, dialogs and phone.
+ * Pages that create a dialog through Ionic's controller get the same record as through the
+ * overlay service.
+ */
 export function pageFakes(stack: string[] = ['PrincipalPage']): {
   nav: FakeNav;
   overlays: FakeOverlays;
+  device: FakeDevice;
   providers: Provider[];
 } {
   const nav = new FakeNav(stack);
   const overlays = new FakeOverlays();
+  const device = new FakeDevice();
   return {
     nav,
     overlays,
+    device,
     providers: [
       { provide: NavService, useValue: nav },
       { provide: OverlayService, useValue: overlays },
-      { provide: DeviceService, useClass: FakeDevice },
+      { provide: ToastController, useValue: { create: overlays.toast } },
+      { provide: AlertController, useValue: { create: overlays.alert } },
+      { provide: LoadingController, useValue: { create: overlays.loading } },
+      { provide: ActionSheetController, useValue: { create: overlays.actionSheet } },
+      { provide: DeviceService, useValue: device },
     ],
   };
 }
