@@ -30,6 +30,8 @@ export interface NavCall {
   params?: NavParams;
   data?: unknown;
   role?: string;
+  /** The clock when the move was asked for (fake timers make it exact). */
+  at: number;
 }
 
 /**
@@ -53,23 +55,23 @@ export class FakeNav {
   }
 
   readonly setRoot = vi.fn(async (page: PageRef, params?: NavParams) => {
-    this.calls.push({ method: 'setRoot', page: page.name, params });
+    this.calls.push({ method: 'setRoot', page: page.name, params, at: Date.now() });
     this.stack.splice(0, this.stack.length, page.name);
   });
   readonly push = vi.fn(async (page: PageRef, params?: NavParams) => {
-    this.calls.push({ method: 'push', page: page.name, params });
+    this.calls.push({ method: 'push', page: page.name, params, at: Date.now() });
     this.stack.push(page.name);
   });
   readonly pop = vi.fn(async () => {
-    this.calls.push({ method: 'pop' });
+    this.calls.push({ method: 'pop', at: Date.now() });
     if (this.stack.length > 1) this.stack.pop();
   });
   readonly popToRoot = vi.fn(async () => {
-    this.calls.push({ method: 'popToRoot' });
+    this.calls.push({ method: 'popToRoot', at: Date.now() });
     this.stack.splice(1);
   });
   readonly presentModal = vi.fn(async <T>(page: PageRef, params?: NavParams) => {
-    this.calls.push({ method: 'presentModal', page: page.name, params });
+    this.calls.push({ method: 'presentModal', page: page.name, params, at: Date.now() });
     if (!this.holdModals) return this.modalResult as ModalDismissal<T>;
     return new Promise<ModalDismissal<T>>((resolve) =>
       this.heldModals.push({
@@ -80,7 +82,7 @@ export class FakeNav {
     );
   });
   readonly dismissModal = vi.fn(async (data?: unknown, role?: string) => {
-    this.calls.push({ method: 'dismissModal', data, role });
+    this.calls.push({ method: 'dismissModal', data, role, at: Date.now() });
     return true;
   });
   readonly enableMenu = vi.fn((enabled: boolean) => {
@@ -127,6 +129,8 @@ interface Button {
 export class FakeOverlay<O = Record<string, unknown>> {
   presented = false;
   dismissed = false;
+  /** How often the page asked to take it down, repeats included. */
+  dismissCalls = 0;
   private resolveDismiss!: (d: { data?: unknown; role?: string }) => void;
   private readonly didDismiss = new Promise<{ data?: unknown; role?: string }>(
     (resolve) => (this.resolveDismiss = resolve),
@@ -156,6 +160,7 @@ export class FakeOverlay<O = Record<string, unknown>> {
   }
 
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    this.dismissCalls++;
     if (this.dismissed) return false;
     this.dismissed = true;
     this.resolveDismiss({ data, role });
@@ -202,9 +207,19 @@ export class FakeOverlays {
     return this.of('toast').map((t) => t.message ?? '');
   }
 
+  /** The messages of every toast the page asked for, in order, whether shown yet or not. */
+  toastsAsked(): string[] {
+    return this.created.filter((o) => o.kind === 'toast').map((t) => t.message ?? '');
+  }
+
   /** The presented dialogs of a kind that are still up. */
   open(kind: OverlayKindShown): FakeOverlay[] {
     return this.of(kind).filter((o) => !o.dismissed);
+  }
+
+  /** How often the page asked to take down the dialogs of a kind, presented or not. */
+  dismissCalls(kind: OverlayKindShown): number {
+    return this.created.filter((o) => o.kind === kind).reduce((n, o) => n + o.dismissCalls, 0);
   }
 
   /** The last presented alert; fails the test when none was shown. */
