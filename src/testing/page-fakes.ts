@@ -207,9 +207,14 @@ export class FakeOverlays {
     return this.of('toast').map((t) => t.message ?? '');
   }
 
+  /** Every dialog of a kind the page asked for, in order, whether presented yet or not. */
+  asked(kind: OverlayKindShown): FakeOverlay[] {
+    return this.created.filter((o) => o.kind === kind);
+  }
+
   /** The messages of every toast the page asked for, in order, whether shown yet or not. */
   toastsAsked(): string[] {
-    return this.created.filter((o) => o.kind === 'toast').map((t) => t.message ?? '');
+    return this.asked('toast').map((t) => t.message ?? '');
   }
 
   /** The presented dialogs of a kind that are still up. */
