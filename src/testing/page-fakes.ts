@@ -185,6 +185,14 @@ export class FakeOverlay<O = Record<string, unknown>> {
 /** Records every toast, alert, loading card, action sheet and modal a page creates. */
 export class FakeOverlays {
   readonly created: FakeOverlay[] = [];
+  /** Every dialog asked for, by kind, as lists that stay live (a spread copy of them still grows). */
+  readonly made: Record<OverlayKindShown, FakeOverlay[]> = {
+    toast: [],
+    alert: [],
+    loading: [],
+    actionSheet: [],
+    modal: [],
+  };
 
   readonly toast = vi.fn(async (o: ToastOptions) => this.make('toast', o));
   readonly alert = vi.fn(async (o: AlertOptions) => this.make('alert', o));
@@ -237,6 +245,7 @@ export class FakeOverlays {
   private make(kind: OverlayKindShown, options: unknown): never {
     const overlay = new FakeOverlay(kind, options as Record<string, unknown>);
     this.created.push(overlay);
+    this.made[kind].push(overlay);
     return overlay.element();
   }
 }
