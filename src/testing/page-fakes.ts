@@ -85,6 +85,8 @@ export class FakeNav {
     this.calls.push({ method: 'dismissModal', data, role, at: Date.now() });
     return true;
   });
+  /** The shell hands over its ion-nav; nothing to hold here. */
+  readonly attach = vi.fn();
   readonly enableMenu = vi.fn((enabled: boolean) => {
     this.menuEnabled = enabled;
   });
