@@ -1,9 +1,11 @@
-// Imported only by spec files: the navigation and dialogs a page test drives instead of Ionic's.
+// Imported only by spec files and their testing helpers: the navigation and dialogs a page test
+// drives instead of Ionic's.
 import { Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { vi } from 'vitest';
 import { DeviceInfoReading, DeviceService } from '../platform/device';
 import { ModalDismissal, NavParams, NavService, PageRef } from '../platform/nav';
 import {
