@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { VehicleRecord } from '../simulator/types';
 import { activePage, demoLogins, expect, storage, test } from './fixtures';
 import {
   barra,
@@ -8,7 +9,6 @@ import {
   fechaModal,
   proximaResposta,
   tornaAdmin,
-  type VeiculoReply,
 } from './veiculo-helpers';
 
 interface Layout {
@@ -235,7 +235,7 @@ test.describe('the card buttons that need other vehicles', () => {
   test('"CONTRATO" opens the vehicle\'s own quote', async ({ page, sim }) => {
     await sim.clock({ freeze: true });
     const first = await entra(page, demoLogins.fleet);
-    const comQuote = first.vehicles.find((x: VeiculoReply) => x.qor?.modelo)!;
+    const comQuote = first.vehicles.find((x: VehicleRecord) => x.qor?.modelo)!;
     const c = card(page, comQuote.imei);
     await c.locator('.cabecalho .placa').click();
     await barra(page, comQuote.imei, 'CONTRATO');

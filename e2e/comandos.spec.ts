@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { ListedCommand } from '../simulator/trackers';
+import type { DashboardReply, VehicleRecord } from '../simulator/types';
 import { activePage, demoLogins, expect, loginAs, test, type SimControl } from './fixtures';
-
-interface DashVehicle {
-  imei: string;
-  placa: string;
-}
 
 const toast = (page: Page) => page.locator('ion-toast');
 /** The alert on top (the one before it may still be leaving). */
@@ -12,7 +9,7 @@ const alerta = (page: Page) => page.locator('ion-alert').last();
 const linhas = (page: Page) => page.locator('page-comandos ion-item.comando');
 
 /** Signs in with the live-map demo and waits for the association's warning text. */
-async function entra(page: Page, sim: SimControl): Promise<DashVehicle[]> {
+async function entra(page: Page, sim: SimControl): Promise<VehicleRecord[]> {
   await sim.clock({ freeze: true });
   await page.clock.install();
   await page.goto('/');
@@ -25,7 +22,7 @@ async function entra(page: Page, sim: SimControl): Promise<DashVehicle[]> {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('bloqueio_msg')))
     .toContain('bloqueio');
-  return ((await dash.json()) as { vehicles: DashVehicle[] }).vehicles;
+  return ((await dash.json()) as DashboardReply).vehicles;
 }
 
 /** Opens the live map of card `indice`, then its commands dialog from the lock button. */
@@ -119,7 +116,7 @@ test.describe('tracker commands', () => {
     await entra(page, sim);
     await page.route(/uri=listas%2Fcomandos/, async (route) => {
       const reply = await route.fetch();
-      const body = (await reply.json()) as { msg: { handler: string }[] };
+      const body = (await reply.json()) as { msg: ListedCommand[] };
       body.msg[0].handler = 'bloqueio?uri=logout';
       await route.fulfill({ response: reply, json: body });
     });

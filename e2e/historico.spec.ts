@@ -1,37 +1,11 @@
 import type { Page } from '@playwright/test';
+import type { HistoryPosition, HistoryReply } from '../simulator/types';
+import type { LatLng, MapModel } from '../src/platform/map/map-view';
 import { activePage, demoLogins, expect, loginAs, test, type SimControl } from './fixtures';
-
-interface Posicao {
-  date: string;
-  end: string;
-  speed: number;
-  ignicao: number;
-  latitudeDecimalDegrees: number;
-  longitudeDecimalDegrees: number;
-  dateFormated: string;
-}
-interface Relatorio {
-  success: boolean;
-  logs: Posicao[];
-  kmr: number;
-  vel_media: number;
-  link: string | null;
-}
-interface LatLng {
-  lat: number;
-  lng: number;
-}
-interface Modelo {
-  camera: { target: LatLng; zoom: number };
-  padding: { top: number; right: number; bottom: number; left: number };
-  markers: { icon: string | null; position: LatLng }[];
-  polylines: { points: LatLng[] }[];
-  pointLayers: { points: { position: LatLng; title: string }[] }[];
-}
 
 const LOGS = 'app/logs-v3';
 const mapa = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __map: { model(): Modelo } }).__map.model());
+  page.evaluate(() => (window as unknown as { __map: { model(): MapModel } }).__map.model());
 const nomeDoIcone = (url: string | null) => (url ?? '').split('/').pop();
 
 /** Signs in with the app's clock under the test's control and waits for the first cards. */
@@ -56,13 +30,13 @@ async function abreRelatorio(page: Page, indice = 0): Promise<string> {
 }
 
 /** "Confirmar" in the dialog; resolves with the report reply the screen receives. */
-async function confirma(page: Page): Promise<Relatorio> {
+async function confirma(page: Page): Promise<HistoryReply> {
   const [resposta] = await Promise.all([
     page.waitForResponse((r) => r.url().includes('logs_ponte')),
     page.locator('page-filtro .confirmar').click(),
   ]);
   await expect(page.locator('page-filtro')).toHaveCount(0);
-  return (await resposta.json()) as Relatorio;
+  return (await resposta.json()) as HistoryReply;
 }
 
 async function dadosDoRelatorio(sim: SimControl) {
@@ -80,7 +54,7 @@ const instante = (carimbo: string) =>
  * Where a position stands on the screen, from the camera of the map model (Web Mercator): the
  * camera's target sits in the middle of the map's inner margins.
  */
-async function naTela(page: Page, modelo: Modelo, p: LatLng) {
+async function naTela(page: Page, modelo: MapModel, p: LatLng) {
   const caixa = (await page.locator('page-relatorio .mapa').boundingBox())!;
   const escala = 256 * 2 ** modelo.camera.zoom;
   const projeta = ({ lat, lng }: LatLng) => {
@@ -154,7 +128,7 @@ test.describe('position history and route report', () => {
     await expect(pagina.locator('.cartao')).toBeVisible();
     const n = relatorio.logs.length;
     const antigas = [...relatorio.logs].reverse();
-    const lugar = (p: Posicao): LatLng => ({
+    const lugar = (p: HistoryPosition): LatLng => ({
       lat: p.latitudeDecimalDegrees,
       lng: p.longitudeDecimalDegrees,
     });

@@ -1,22 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import type { Page, Response } from '@playwright/test';
+import type { LastComunication, VehicleItinerary, VehicleRecord } from '../simulator/types';
 import { activePage, demoLogins, expect, loginAs, storage, test } from './fixtures';
 
-interface Itinerario {
-  imei: string;
-  placa: string;
-  name: string;
-  tem_itinerario: boolean;
-  nome_itinerario: string;
-  relatorio_pdf: string;
-  itinerario: {
-    endereco: string;
-    endereco_referencia: string;
-    horario_previsto: string;
-    itinerario: { relatorio_pdf: string };
-  };
-  last_comunication: { motorista: string; display_name: { road: string } };
-}
+/** The itinerary member's vehicles: each has reported and carries its itinerary record. */
+type Itinerario = VehicleRecord & {
+  itinerario: VehicleItinerary;
+  last_comunication: LastComunication;
+};
 
 const isDashboard = (r: Response) => r.url().includes('uri=dashboard8');
 const motoristas = (page: Page) => page.locator('page-principal itinerario-card');

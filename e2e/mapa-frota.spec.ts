@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { DashboardReply } from '../simulator/types';
 import type { MapModel } from '../src/platform/map/map-view';
 import { activePage, demoLogins, expect, loginAs, test } from './fixtures';
-
-interface DashVehicle {
-  imei: string;
-  placa: string;
-  identificacao: string;
-  last_comunication: { latitudeDecimalDegrees: number; longitudeDecimalDegrees: number } | null;
-}
 
 const SHOTS = process.env['SHOTS'];
 const shot = async (page: Page, name: string) => {
@@ -42,7 +36,7 @@ test.describe('all-vehicles map', () => {
       loginAs(page, demoLogins.master),
     ]);
     await expect.poll(() => activePage(page)).toBe('ViewveiculoPage');
-    const veiculos = ((await lista.json()) as { vehicles: DashVehicle[] }).vehicles;
+    const veiculos = ((await lista.json()) as DashboardReply).vehicles;
     const comPosicao = veiculos.filter((v) => v.last_comunication);
     expect(veiculos.length).toBe(10);
     await expect

@@ -1,3 +1,4 @@
+import type { VehicleAlert } from '../simulator/types';
 import { activePage, demoLogins, expect, storage, test } from './fixtures';
 import {
   barra,
@@ -135,9 +136,7 @@ test.describe('the alert list', () => {
       page.waitForResponse((r) => r.url().includes('uri=alertas')),
       barra(page, v.imei, 'ALERTAS'),
     ]);
-    const { msg } = (await reply.json()) as {
-      msg: { latitude: string | number; longitude: string | number }[];
-    };
+    const { msg } = (await reply.json()) as { msg: VehicleAlert[] };
     const [popup] = await Promise.all([
       page.context().waitForEvent('page'),
       page.locator('ion-modal page-alertas .ver-no-mapa').first().click(),

@@ -1,4 +1,5 @@
 import type { Page, Response } from '@playwright/test';
+import type { DashboardReply, VehicleRecord } from '../simulator/types';
 import {
   activePage,
   demoLogins,
@@ -9,29 +10,12 @@ import {
   type SimControl,
 } from './fixtures';
 
-interface Comunicacao {
-  speed: number;
-  date: string;
-  ignicao: number;
-  display_name: { road: string; city: string; state: string };
-}
-interface VeiculoReply {
-  imei: string;
-  placa: string;
-  name: string;
-  last_comunication: Comunicacao | null;
-}
-interface DashReply {
-  success: boolean;
-  vehicles: VeiculoReply[];
-}
-
 const isDashboard = (r: Response) => r.url().includes('uri=dashboard8');
 
 /** The next dashboard reply the app receives. */
-async function proximaResposta(page: Page, acao: () => Promise<unknown>): Promise<DashReply> {
+async function proximaResposta(page: Page, acao: () => Promise<unknown>): Promise<DashboardReply> {
   const [response] = await Promise.all([page.waitForResponse(isDashboard), acao()]);
-  return (await response.json()) as DashReply;
+  return (await response.json()) as DashboardReply;
 }
 
 const cards = (page: Page) => page.locator('page-principal veiculo-card');
@@ -39,7 +23,7 @@ const card = (page: Page, imei: string) => page.locator(`page-principal [data-im
 const total = (page: Page) => page.locator('page-principal .linha-titulo .total b');
 
 /** Signs in with the app's clock under the test's control; resolves with the first reply. */
-async function entra(page: Page, who = demoLogins.dashboard): Promise<DashReply> {
+async function entra(page: Page, who = demoLogins.dashboard): Promise<DashboardReply> {
   await page.clock.install();
   await page.goto('/');
   const first = await proximaResposta(page, () => loginAs(page, who));
@@ -48,7 +32,7 @@ async function entra(page: Page, who = demoLogins.dashboard): Promise<DashReply>
 }
 
 /** One countdown period of the app (15 s by default); resolves with the refresh's reply. */
-function contagem(page: Page, segundos = 15): Promise<DashReply> {
+function contagem(page: Page, segundos = 15): Promise<DashboardReply> {
   return proximaResposta(page, () => page.clock.runFor(segundos * 1000));
 }
 
@@ -62,7 +46,7 @@ async function dadosDashboard(sim: SimControl): Promise<Record<string, unknown>[
 const mudaVeiculo = (sim: SimControl, imei: string, changes: Record<string, unknown>) =>
   sim.changeVehicle(imei, changes);
 
-async function confereCard(page: Page, v: VeiculoReply): Promise<void> {
+async function confereCard(page: Page, v: VehicleRecord): Promise<void> {
   const c = card(page, v.imei);
   const lc = v.last_comunication!;
   await expect(c.locator('.placa').first()).toHaveText(v.placa);

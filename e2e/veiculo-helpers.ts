@@ -2,30 +2,7 @@
 import type { Page, Response } from '@playwright/test';
 import { activePage, expect, loginAs, type SimControl } from './fixtures';
 import type { DemoLogin } from '../simulator/seed';
-
-export interface VeiculoReply {
-  imei: string;
-  placa: string;
-  name: string;
-  id: number;
-  obs: string;
-  altmovimentacao: string;
-  parametro_velocidade: string;
-  altoff: string;
-  alerta_ignicao: string;
-  altbateria: string;
-  altconexao: string;
-  qor: { modelo?: string } | null;
-  last_comunication: { display_name: { road: string } } | null;
-}
-
-export interface DashReply {
-  success: boolean;
-  vehicles: VeiculoReply[];
-  sga: Record<string, unknown>[];
-  qor: Record<string, unknown>[];
-  precadastros: Record<string, unknown>[];
-}
+import type { DashboardReply } from '../simulator/types';
 
 const isDashboard = (r: Response) => r.url().includes('uri=dashboard8');
 
@@ -33,9 +10,9 @@ const isDashboard = (r: Response) => r.url().includes('uri=dashboard8');
 export async function proximaResposta(
   page: Page,
   acao: () => Promise<unknown>,
-): Promise<DashReply> {
+): Promise<DashboardReply> {
   const [response] = await Promise.all([page.waitForResponse(isDashboard), acao()]);
-  return (await response.json()) as DashReply;
+  return (await response.json()) as DashboardReply;
 }
 
 /** Makes a seeded member an administrator (kind "A1") before signing in. */
@@ -51,7 +28,7 @@ export async function tornaAdmin(sim: SimControl, usuario: string): Promise<void
  * Signs in and waits for the dashboard's first reply. The countdown is set to its longest
  * period, so that no refresh of its own changes the cards while a test is tapping them.
  */
-export async function entra(page: Page, who: DemoLogin): Promise<DashReply> {
+export async function entra(page: Page, who: DemoLogin): Promise<DashboardReply> {
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('tempo_dash', '60'));
   const first = await proximaResposta(page, () => loginAs(page, who));

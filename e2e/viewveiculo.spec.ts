@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
+import type { DashboardReply, VehicleRecord } from '../simulator/types';
 import type { MapModel } from '../src/platform/map/map-view';
 import { activePage, demoLogins, expect, loginAs, test, type SimControl } from './fixtures';
 
 const PERIODO = 8000;
-
-interface DashVehicle {
-  imei: string;
-  placa: string;
-  refhodometro?: number;
-}
 
 /** What is drawn on the newest live map. */
 function mapa(page: Page): Promise<MapModel | undefined> {
@@ -27,7 +22,7 @@ const alerta = (page: Page) => page.locator('ion-alert');
  * Signs in with the live-map demo, the app's clock under the test's control and the fleet
  * frozen, and opens the map of the dashboard's card `indice` from its address.
  */
-async function abreMapa(page: Page, sim: SimControl, indice = 0): Promise<DashVehicle> {
+async function abreMapa(page: Page, sim: SimControl, indice = 0): Promise<VehicleRecord> {
   await sim.clock({ freeze: true });
   await page.clock.install();
   await page.goto('/');
@@ -35,7 +30,7 @@ async function abreMapa(page: Page, sim: SimControl, indice = 0): Promise<DashVe
     page.waitForResponse((r) => r.url().includes('uri=dashboard8')),
     loginAs(page, demoLogins.liveMap),
   ]);
-  const veiculo = ((await dash.json()) as { vehicles: DashVehicle[] }).vehicles[indice];
+  const veiculo = ((await dash.json()) as DashboardReply).vehicles[indice];
   await page.locator('page-principal veiculo-card').nth(indice).locator('button.endereco').click();
   await expect.poll(() => activePage(page)).toBe('ViewveiculoPage');
   await expect.poll(async () => (await mapa(page))?.markers.length).toBe(1);

@@ -1,5 +1,5 @@
 import { fixAt } from './fleet';
-import type { JsonObject, Vehicle } from './types';
+import type { Vehicle, VehicleAlert } from './types';
 
 /** Minutes between a vehicle's successive alerts, newest first. */
 const SPACING_MIN = 37;
@@ -20,7 +20,7 @@ export function alertDate(ms: number): string {
  * show without running. A vehicle whose id is a multiple of 3 has no alerts (so does a
  * tracker that never reported).
  */
-export function vehicleAlerts(v: Vehicle, nowMs: number): JsonObject[] {
+export function vehicleAlerts(v: Vehicle, nowMs: number): VehicleAlert[] {
   if (Number(v.fields['id']) % 3 === 0) return [];
   const limite = String(v.fields['parametro_velocidade'] ?? '100');
   const messages = [
@@ -31,7 +31,7 @@ export function vehicleAlerts(v: Vehicle, nowMs: number): JsonObject[] {
       ' <a href="javascript:window.__alertaXss = 3">detalhes</a>',
     'Alerta de âncora: veículo em movimento',
   ];
-  const out: JsonObject[] = [];
+  const out: VehicleAlert[] = [];
   messages.forEach((message, i) => {
     const at = nowMs - (i * SPACING_MIN + 4) * 60_000;
     const fix = fixAt(v.motion, at);

@@ -1,6 +1,6 @@
 import { formatDuration, formatLocal } from './clock';
 import { tracks } from './roads';
-import type { JsonObject, Member, Motion, Vehicle } from './types';
+import type { DisplayName, JsonObject, LastComunication, Member, Motion, Vehicle } from './types';
 
 /** Trackers report every few seconds; positions are quantised to that beat. */
 export const REPORT_INTERVAL_MS = 5000;
@@ -98,7 +98,7 @@ function round(n: number, places: number): number {
   return Math.round(n * f) / f;
 }
 
-function displayName(fix: Fix): JsonObject {
+function displayName(fix: Fix): DisplayName {
   return { road: fix.road, referencia: fix.landmark, city: 'São Paulo', state: 'SP' };
 }
 
@@ -114,7 +114,11 @@ export function refOdometer(v: Vehicle): number {
 }
 
 /** `mediaBase` is the maker's media folder ("http://host/media/"), which also means "no photo". */
-export function lastComunication(v: Vehicle, nowMs: number, mediaBase: string): JsonObject | null {
+export function lastComunication(
+  v: Vehicle,
+  nowMs: number,
+  mediaBase: string,
+): LastComunication | null {
   const fix = fixAt(v.motion, nowMs);
   if (!fix) return null;
   const driver = typeof v.fields['motorista'] === 'string' ? v.fields['motorista'] : '';

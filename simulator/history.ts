@@ -1,7 +1,7 @@
 import { formatDuration, formatLocal } from './clock';
 import { fixAt, REPORT_INTERVAL_MS, type Fix } from './fleet';
 import { distanceM } from './roads';
-import type { JsonObject, Vehicle } from './types';
+import type { HistoryPosition, Vehicle } from './types';
 
 /** Trackers store a position for the history every 30 s unless their vehicle says otherwise. */
 export const HISTORY_GAPS_MS: readonly number[] = [30_000];
@@ -87,7 +87,7 @@ export interface HistoryQuery {
 
 export interface HistoryReport {
   /** Newest first. */
-  logs: JsonObject[];
+  logs: HistoryPosition[];
   /** Kilometres driven in the period. */
   kmr: number;
   /** Average speed while moving, km/h. */
@@ -108,7 +108,7 @@ export function historyReport(v: Vehicle, query: HistoryQuery): HistoryReport {
     const fix = storedFixAt(v, t);
     if (fix) fixes.push(fix);
   }
-  const logs: JsonObject[] = [];
+  const logs: HistoryPosition[] = [];
   let stretch = 0;
   let metres = 0;
   let standingMs = 0;

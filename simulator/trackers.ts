@@ -13,6 +13,9 @@ export interface TrackerCommand {
   efeito?: CommandEffect;
 }
 
+/** A command as the command list (`listas/comandos`) shows it. */
+export type ListedCommand = Pick<TrackerCommand, 'id' | 'nome_comando' | 'comando' | 'handler'>;
+
 export interface TrackerModel {
   id: number;
   descricao: string;

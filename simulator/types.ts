@@ -119,3 +119,115 @@ export interface Session {
   memberId: number;
   createdMs: number;
 }
+
+/** Where a report was made, as the replies name it. */
+export type DisplayName = { road: string; referencia: string; city: string; state: string };
+
+/** A vehicle's newest report as the dashboard lists it; null for a tracker that never reported. */
+export type LastComunication = {
+  latitudeDecimalDegrees: number;
+  longitudeDecimalDegrees: number;
+  direcao: number;
+  speed: number;
+  ignicao: 0 | 1;
+  date: string;
+  dateGPS: string;
+  tipo_data: 'GPS' | 'GSM';
+  ligado: 'cardLigado' | 'cardDesligado' | 'cardStand';
+  bloqueio: 0 | 1;
+  /** Kilometres, the member's reference included. */
+  hodometro_virtual: number;
+  display_name: DisplayName;
+  motorista: string;
+  motorista_foto: string;
+  veiculo_foto: string;
+  str_bateria: string;
+  tempo_parado: string;
+};
+
+/** A driver's itinerary on a vehicle record; an empty record for a vehicle without one. */
+export type VehicleItinerary = {
+  endereco: string;
+  endereco_referencia: string;
+  horario_previsto: string;
+  itinerario: { relatorio_pdf: string; info_addresses: string };
+};
+
+/**
+ * A vehicle as the dashboard lists it: the fields every seeded or registered vehicle carries,
+ * its owner and its newest report. Other seeded fields come as they were seeded.
+ */
+export type VehicleRecord = JsonObject & {
+  imei: string;
+  placa: string;
+  name: string;
+  identificacao: string;
+  id: number;
+  obs: string;
+  altmovimentacao: string;
+  alerta_ignicao: string;
+  altoff: string;
+  altbateria: string;
+  altconexao: string;
+  parametro_velocidade: string;
+  refhodometro: number;
+  /** The quote at the contract back office; empty when there is none. */
+  qor: JsonObject & { modelo?: string };
+  tem_itinerario: boolean;
+  nome_itinerario: string;
+  relatorio_pdf: string;
+  itinerario: VehicleItinerary | Record<string, never>;
+  cliente_dados: JsonObject;
+  last_comunication: LastComunication | null;
+};
+
+/** The dashboard's reply (`dashboard8`) for a signed-in member. */
+export type DashboardReply = {
+  success: true;
+  msg: string;
+  vehicles: VehicleRecord[];
+  sga: JsonObject[];
+  qor: JsonObject[];
+  precadastros: JsonObject[];
+  pode_relatorio: boolean;
+};
+
+/** One stored position of the history report. */
+export type HistoryPosition = {
+  date: string;
+  /** The date as the table shows it: DD/MM/YYYY HH:mm:ss. */
+  dateFormated: string;
+  /** The address; empty where the app is to look it up. */
+  end: string;
+  speed: number;
+  ignicao: 0 | 1;
+  latitudeDecimalDegrees: number;
+  longitudeDecimalDegrees: number;
+  direcao: number;
+  ponto: string;
+  distancia_temporaria: string;
+  parado_temporario: string;
+  tempo_temporario: string;
+};
+
+/** The history reply (`app/logs-v3`) for a valid period. */
+export type HistoryReply = {
+  success: true;
+  msg: string;
+  /** Newest first. */
+  logs: HistoryPosition[];
+  kmr: number;
+  vel_media: number;
+  /** The report's key; null for a period without positions. */
+  link: string | null;
+};
+
+/** One alert the tracking server raised for a vehicle (`alertas`), its text the server's markup. */
+export type VehicleAlert = {
+  message: string;
+  /** DD/MM/YYYY HH:mm:ss, São Paulo time. */
+  date: string;
+  /** Some come as text, some as numbers. */
+  latitude: string | number;
+  longitude: string | number;
+};

@@ -1,6 +1,7 @@
 import { reverseGeocode } from '../geocode';
 import { historyReport } from '../history';
 import { json } from '../http';
+import type { HistoryReply } from '../types';
 import type { BridgeContext } from './bridge';
 
 const str = (v: unknown): string =>
@@ -58,7 +59,7 @@ export function logsV3({ sim, dados, association }: BridgeContext) {
     link: report.logs.length
       ? reportKey(imei, str(dados['data_ini']), str(dados['data_fim']), grouped)
       : null,
-  });
+  } satisfies HistoryReply);
 }
 
 /** The address bridge's reverse geocoding: `lat`, `lon` and `format` "json". */

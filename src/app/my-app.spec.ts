@@ -2,10 +2,10 @@ import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { BackButtonService } from '../platform/back-button';
-import { DeviceService } from '../platform/device';
 import { EventBus } from '../platform/events';
 import { OpenRequest, OpenRequests } from '../testing/open-requests';
-import { NavService, PageRef } from '../platform/nav';
+import { pageFakes } from '../testing/page-fakes';
+import { PageRef } from '../platform/nav';
 import { PhoneCallService } from '../platform/phone-call';
 import { PlatformReadyService } from '../platform/platform-ready';
 import { SplashService } from '../platform/splash';
@@ -14,7 +14,6 @@ import { AppRestartService } from '../platform/app-restart';
 import { AppEvents, SessionChange } from '../core/event-names';
 import { SessionService } from '../providers/session/session';
 import { UsuarioService } from '../providers/usuario-service/usuario-service';
-import { UtilService } from '../providers/util-service/util-service';
 import { MyApp, REFRESH_MS, deepLinkPage } from './my-app';
 import { SETTINGS_TABLE } from '../core/settings-table';
 
@@ -70,19 +69,18 @@ async function setup(stored: Record<string, string> = {}, platform = 'Android') 
     shownPage: signal<string | undefined>(undefined),
   };
   const util = { showAlert: vi.fn(async () => undefined) };
+  const { nav, overlays, device, providers } = pageFakes([]);
+  device.reading = { model: 'Pixel', platform };
   const restarter = { restart: vi.fn() };
   const phone = { call: vi.fn() };
-  const device = { info: vi.fn(async () => ({ model: 'Pixel', platform })), uniqueId: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
-      { provide: NavService, useValue: nav },
-      { provide: UtilService, useValue: util },
       { provide: PhoneCallService, useValue: phone },
-      { provide: DeviceService, useValue: device },
       { provide: SplashService, useValue: { show: vi.fn(), hide: vi.fn() } },
       { provide: BackButtonService, useValue: { disable: vi.fn() } },
       { provide: AppRestartService, useValue: restarter },
@@ -111,8 +109,7 @@ async function setup(stored: Record<string, string> = {}, platform = 'Android') 
     storage,
     usuario,
     nav,
-    roots,
-    util,
+    overlays,
     phone,
     device,
     el,
@@ -238,12 +235,12 @@ describe('side menu of the root component', () => {
   });
 
   it('opens an entry as the new root page and closes the menu', async () => {
-    const { app, nav, roots } = await setup(signedIn('U'));
-    roots.length = 0;
+    const { app, nav } = await setup(signedIn('U'));
+    nav.calls.splice(0);
     app.openPage(app.pages().find((p) => p.title === 'Contatos')!);
     await settle();
     expect(nav.closeMenu).toHaveBeenCalled();
-    expect(roots.map((p) => p.name)).toEqual(['Atendimentos_24Page']);
+    expect(nav.opened('setRoot')).toEqual(['Atendimentos_24Page']);
     expect(nav.setRoot).toHaveBeenLastCalledWith(
       expect.objectContaining({ name: 'Atendimentos_24Page' }),
     );
@@ -470,7 +467,7 @@ describe('settings refresh', () => {
 
 describe('footer operations', () => {
   it('"Sair" logs out through the menu entry and rebuilds in the signed-out form', async () => {
-    const { el, usuario, storage, roots, render, app } = await setup(
+    const { el, usuario, storage, nav, render, app } = await setup(
       signedIn('U', { cor: '#123456', tempo_dash: '30', codigo_associado: '1', id_admin: '2' }),
     );
     el.querySelector<HTMLElement>('.menu-sair')!.click();
@@ -481,11 +478,11 @@ describe('footer operations', () => {
     expect(storage.keys().sort()).toEqual(['cor', 'tempo_dash']);
     expect(entryTitles(app)).toEqual(['Login']);
     expect(el.querySelector('.menu-limpar')).not.toBeNull();
-    expect(roots.at(-1)?.name).toBe('LoginPage');
+    expect(nav.opened('setRoot').at(-1)).toBe('LoginPage');
   });
 
   it('"Limpar Dados" removes its keys and shows the alert', async () => {
-    const { el, storage, util, usuario } = await setup({
+    const { el, storage, overlays, usuario } = await setup({
       exibe_parceiros: '1',
       exibe_chat: '1',
       hash: 'h',
@@ -493,7 +490,9 @@ describe('footer operations', () => {
     });
     el.querySelector<HTMLElement>('.menu-limpar')!.click();
     expect(storage.keys().sort()).toEqual(['cor', 'exibe_chat']);
-    expect(util.showAlert).toHaveBeenCalledWith('Dados Limpos com sucesso!');
+    expect(overlays.asked('alert').map((a) => a.options['subHeader'])).toContain(
+      'Dados Limpos com sucesso!',
+    );
     expect(usuario.of('logout')).toEqual([]);
   });
 });
@@ -509,12 +508,12 @@ describe('what follows a session change', () => {
   });
 
   it('opens the login and leaves the menu as it is when told only that', async () => {
-    const { app, storage, roots, tell } = await setup(signedIn('U'));
-    roots.length = 0;
+    const { app, storage, nav, tell } = await setup(signedIn('U'));
+    nav.calls.splice(0);
     storage.clear();
     tell({ openLogin: true });
     await settle();
-    expect(roots.map((p) => p.name)).toEqual(['LoginPage']);
+    expect(nav.opened('setRoot')).toEqual(['LoginPage']);
     expect(entryTitles(app)).toContain('Perfil');
   });
 
@@ -538,13 +537,13 @@ describe('what follows a session change', () => {
   });
 
   it('restarts the app and does nothing else', async () => {
-    const { restarter, roots, tell, app } = await setup(signedIn('U'));
-    roots.length = 0;
+    const { restarter, nav, tell, app } = await setup(signedIn('U'));
+    nav.calls.splice(0);
     const montaMenu = vi.spyOn(app, 'montaMenu');
     tell({ restart: true, openLogin: true, rebuildMenu: 'now' });
     await settle();
     expect(restarter.restart).toHaveBeenCalledTimes(1);
-    expect([roots, montaMenu.mock.calls]).toEqual([[], []]);
+    expect([nav.opened('setRoot'), montaMenu.mock.calls]).toEqual([[], []]);
   });
 
   it('shows the member in the menu as soon as a login is accepted', async () => {
@@ -593,8 +592,8 @@ describe('the first page of a launch', () => {
   ])('at %s with a member stored opens %s', async (address, expected) => {
     history.replaceState(null, '', address);
     try {
-      const { roots } = await setup(signedIn('U'));
-      expect(roots[0]?.name).toBe(expected);
+      const { nav } = await setup(signedIn('U'));
+      expect(nav.opened('setRoot')[0]).toBe(expected);
     } finally {
       history.replaceState(null, '', location.pathname);
     }

@@ -6,6 +6,7 @@ import { SystemBrowserService } from '../../platform/browser';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';
+import { pageFakes } from '../../testing/page-fakes';
 import { OpenRequests } from '../../testing/open-requests';
 import { DiretorioParceirosComponent } from './diretorio-parceiros';
 import { DiretorioParceiros } from './diretorio-parceiros-estado';
@@ -44,10 +45,11 @@ function setup(v: VarianteDiretorio = VARIANTE_CLUBE) {
           getParceiros: call('getParceiros'),
         },
       },
-      { provide: UtilService, useValue: { obterHostFilesDaApi: () => 'https://web' } },
+      ...pageFakes().providers,
       { provide: SystemBrowserService, useValue: browser },
     ],
   });
+  vi.spyOn(TestBed.inject(UtilService), 'obterHostFilesDaApi').mockReturnValue('https://web');
   const fixture = TestBed.createComponent(HostComponent);
   const d = fixture.componentInstance.diretorio;
   const el = () => fixture.nativeElement as HTMLElement;

@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { AppEvents, SessionChange } from '../../core/event-names';
 import { EventBus } from '../../platform/events';
-import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { OpenRequests } from '../../testing/open-requests';
+import { pageFakes } from '../../testing/page-fakes';
 import { AlterarPage, MSG_AGUARDE, MSG_TENTE_MAIS_TARDE, fotoNova } from './alterar';
 
 type Method =
@@ -53,28 +53,18 @@ function setup(opts: { member?: Record<string, unknown>; store?: Record<string, 
       ] as Method[]
     ).map((m) => [m, call(m)]),
   );
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const util = {
-    obterHostFilesDaApi: () => 'https://web',
-    showToast: vi.fn(async (_msg: string) => undefined),
-    showLoading: vi.fn(async () => loading),
-    showAlertCallBack: vi.fn(async () => undefined),
-  };
-  const nav = {
-    setRoot: vi.fn(async (_page: PageRef) => undefined),
-    pop: vi.fn(async () => undefined),
-    presentModal: vi.fn(async (_page: PageRef) => ({})),
-  };
+  const { nav, overlays, providers } = pageFakes(['PrincipalPage', 'AlterarPage']);
+  nav.modalResult = {};
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
-      { provide: UtilService, useValue: util },
-      { provide: NavService, useValue: nav },
     ],
   });
+  vi.spyOn(TestBed.inject(UtilService), 'obterHostFilesDaApi').mockReturnValue('https://web');
   const events = TestBed.inject(EventBus);
   const changes: SessionChange[] = [];
   const menus: unknown[] = [];
@@ -82,16 +72,15 @@ function setup(opts: { member?: Record<string, unknown>; store?: Record<string, 
   events.subscribe(AppEvents.userMenu, (m) => menus.push(m));
   const fixture = TestBed.createComponent(AlterarPage);
   fixture.detectChanges();
-  const toasts = () => util.showToast.mock.calls.map((c) => c[0]);
+  const toasts = () => overlays.toastsAsked();
   const el = () => fixture.nativeElement as HTMLElement;
   return {
     page: fixture.componentInstance,
     fixture,
     storage,
     requests,
-    util,
+    overlays,
     nav,
-    loading,
     changes,
     menus,
     toasts,
@@ -203,7 +192,7 @@ describe('the profile change', () => {
   });
 
   it('on success stores nome and foto with a random suffix, keeps celular and publishes the menu', async () => {
-    const { page, requests, storage, menus, toasts, loading } = setup();
+    const { page, requests, storage, menus, toasts, overlays } = setup();
     page.senhaAntiga.set('velha');
     page.senhaNova.set('nova');
     const pronto = page.alterar();
@@ -226,11 +215,11 @@ describe('the profile change', () => {
     expect(page.senhaNova()).toBe('');
     expect(page.telefone()).toBe(MEMBER.celular);
     expect(toasts()).toEqual(['Perfil alterado']);
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(overlays.dismissCalls('loading')).toBeGreaterThan(0);
   });
 
   it('refused: the reply says why, the fields and the stored record stay', async () => {
-    const { page, requests, storage, menus, toasts, loading } = setup();
+    const { page, requests, storage, menus, toasts, overlays } = setup();
     page.senhaNova.set('nova');
     const pronto = page.alterar();
     await settle();
@@ -242,7 +231,7 @@ describe('the profile change', () => {
     expect(page.senhaNova()).toBe('nova');
     expect(JSON.parse(storage.get('dados_cliente')!)).toEqual(MEMBER);
     expect(menus).toEqual([]);
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(overlays.dismissCalls('loading')).toBeGreaterThan(0);
   });
 
   it('an expired session ends it, like every other route of the profile', async () => {
@@ -258,13 +247,13 @@ describe('the profile change', () => {
   });
 
   it('a 401 failure goes to the 401 alert and takes the overlay down', async () => {
-    const { page, requests, util, loading } = setup();
+    const { page, requests, overlays } = setup();
     const pronto = page.alterar();
     await settle();
     requests.of('alterarSenha')[0].reject(401);
     await pronto;
-    expect(util.showAlertCallBack).toHaveBeenCalledTimes(1);
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(overlays.of('alert')).toHaveLength(1);
+    expect(overlays.dismissCalls('loading')).toBeGreaterThan(0);
   });
 
   it('the photo suffix is a whole number from 0 to 999 999', () => {
@@ -331,6 +320,6 @@ describe('closing', () => {
     const { page, nav } = setup({ store: { menuinicial_app: menuinicial } });
     page.fechar();
     expect(nav.pop).toHaveBeenCalledTimes(modo === 'pop' ? 1 : 0);
-    expect(nav.setRoot.mock.calls.map((c) => c[0].name)).toEqual(raiz ? [raiz] : []);
+    expect(nav.opened('setRoot')).toEqual(raiz ? [raiz] : []);
   });
 });

@@ -104,7 +104,7 @@ describe('the banners page', () => {
     const t = monta({}, false);
     t.page.ionViewDidEnter();
     await responde(t);
-    expect(t.nav.roots).toEqual(['IntroPage']);
+    expect(t.nav.opened('setRoot')).toEqual(['IntroPage']);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -115,7 +115,7 @@ describe('the banners page', () => {
     await t.passa(0);
     expect(t.usuario.de('logout')).toHaveLength(1);
     expect(t.toastTexts()).toEqual(['Sessão expirada. Favor Logar novamente']);
-    expect(t.nav.roots).toEqual(['LoginPage']);
+    expect(t.nav.opened('setRoot')).toEqual(['LoginPage']);
   });
 
   it('a banner link opens in the system browser, with "http://" when it has none', async () => {
@@ -157,7 +157,7 @@ describe('the banners page', () => {
     t.fixture.destroy();
     t.usuario.de('getBanners')[0].responde({ success: true, msg: [] });
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.nav.roots).toEqual([]);
+    expect(t.nav.opened('setRoot')).toEqual([]);
     expect(TestBed.inject(GatePages).reserva('BannersPage')).toBe(true);
   });
 });

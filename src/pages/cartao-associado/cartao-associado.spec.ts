@@ -1,10 +1,10 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UtilService } from '../../providers/util-service/util-service';
 import { CartaoAssociadoPage } from './cartao-associado';
+import { pageFakes } from '../../testing/page-fakes';
 
 function setup(store: Record<string, string> = {}) {
   const storage = new MemoryStorageService({
@@ -16,16 +16,16 @@ function setup(store: Record<string, string> = {}) {
     bg_cartao_v2_verso: '/cartoes/v.svg',
     ...store,
   });
-  const nav = { setRoot: vi.fn(async (_p: PageRef) => undefined), pop: vi.fn(), depth: () => 2 };
+  const { nav, providers } = pageFakes(['PrincipalPage', 'CartaoAssociadoPage']);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
-      { provide: UtilService, useValue: { obterHostFilesDaApi: () => 'https://web' } },
-      { provide: NavService, useValue: nav },
     ],
   });
+  vi.spyOn(TestBed.inject(UtilService), 'obterHostFilesDaApi').mockReturnValue('https://web');
   const fixture = TestBed.createComponent(CartaoAssociadoPage);
   fixture.detectChanges();
   return { fixture, nav, el: () => fixture.nativeElement as HTMLElement };
@@ -65,6 +65,6 @@ describe('the second member card', () => {
     await fixture.whenStable();
     expect(el().querySelector('.resumo')).toBeNull();
     fixture.componentInstance.fechar();
-    expect(nav.setRoot.mock.calls[0][0].name).toBe('PrincipalPage');
+    expect(nav.opened('setRoot')[0]).toBe('PrincipalPage');
   });
 });

@@ -1,21 +1,15 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  LoadingController,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { AppEvents, SessionChange } from '../../core/event-names';
 import { Pages } from '../../core/page-names';
 import { EventBus } from '../../platform/events';
 import { Reply, RequestFailure } from '../../platform/http';
-import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
-import { DeviceService } from '../../platform/device';
 import { AppRestartService } from '../../platform/app-restart';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
+import { FakeOverlay, pageFakes } from '../../testing/page-fakes';
 import { ComandosPage, MSG_COMANDO_INVALIDO } from './comandos';
 
 interface Pedido {
@@ -41,30 +35,9 @@ class FakeVeiculoService {
   }
 }
 
-interface Overlay {
-  options: Record<string, unknown>;
-  dismiss: ReturnType<typeof vi.fn>;
-}
-
-function overlays() {
-  const criados: Overlay[] = [];
-  return {
-    criados,
-    controller: {
-      create: vi.fn(async (options: Record<string, unknown>) => {
-        const overlay = { options, dismiss: vi.fn(async () => true) };
-        criados.push(overlay);
-        return { present: async () => undefined, dismiss: overlay.dismiss };
-      }),
-    },
-  };
-}
-
-function toca(overlay: Overlay, texto: string): void {
-  const buttons = overlay.options['buttons'] as { text: string; handler?: () => unknown }[];
-  const button = buttons.find((b) => b.text === texto);
-  if (!button) throw new Error(`no button ${texto}`);
-  button.handler?.();
+/** Taps a button of an alert by its text. */
+function toca(overlay: FakeOverlay, texto: string): void {
+  void overlay.press(texto);
 }
 
 const COMANDOS = [
@@ -82,29 +55,17 @@ const VEICULO = { imei: '358000000000001', placa: 'ABC1D23', id_rastreador: 3 };
 function setup(guardado: Record<string, string> = { bloqueio_msg: '<b>Atenção:</b> parado' }) {
   const storage = new MemoryStorageService({ hash: 'h-1', cor: '#326d8c', ...guardado });
   const veiculos = new FakeVeiculoService();
-  const nav = {
-    roots: [] as string[],
-    dismissModal: vi.fn(async () => true),
-    setRoot: vi.fn(async (page: PageRef) => void nav.roots.push(page.name)),
-    activePageName: () => 'ViewveiculoPage',
-  };
-  const alertas = overlays();
-  const toasts = overlays();
-  const loadings = overlays();
+  const { nav, overlays, providers } = pageFakes(['PrincipalPage', 'ViewveiculoPage']);
   const usuario = { logout: vi.fn(async () => ({ status: 200, body: '{}' })) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: VeiculoService, useValue: veiculos },
-      { provide: NavService, useValue: nav },
       { provide: UsuarioService, useValue: usuario },
-      { provide: AlertController, useValue: alertas.controller },
-      { provide: ToastController, useValue: toasts.controller },
-      { provide: LoadingController, useValue: loadings.controller },
       { provide: AppRestartService, useValue: { restart: vi.fn() } },
-      { provide: DeviceService, useValue: { info: async () => ({}), uniqueId: async () => 'x' } },
     ],
   });
   TestBed.inject(EventBus).subscribe(AppEvents.session, (change) => {
@@ -130,9 +91,14 @@ function setup(guardado: Record<string, string> = { bloqueio_msg: '<b>Atenção:
     page: fixture.componentInstance,
     veiculos,
     nav,
-    alertas: alertas.criados,
-    toasts: () => toasts.criados.map((t) => t.options['message']),
-    loadings: loadings.criados,
+    /** The alerts and loading cards asked for, and the toasts' texts. */
+    get alertas() {
+      return overlays.asked('alert');
+    },
+    toasts: () => overlays.toastsAsked(),
+    get loadings() {
+      return overlays.asked('loading');
+    },
     usuario,
     el,
     settle,
@@ -162,7 +128,7 @@ describe('opening the commands dialog', () => {
     expect(t.el().innerHTML).not.toContain('onerror');
     // The command text itself is never shown.
     expect(t.el().textContent).not.toContain('{{imei}}');
-    expect(t.loadings[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(t.loadings[0].dismissCalls).toBe(1);
   });
 
   it.each([
@@ -185,8 +151,8 @@ describe('opening the commands dialog', () => {
     const t = setup();
     await t.lista(JSON.stringify({ success: false, msg: 'Invalid session token' }));
     expect(t.toasts()).toEqual(['Sessão expirada. Favor Logar novamente']);
-    expect(t.nav.roots).toEqual(['LoginPage']);
-    expect(t.loadings[0].dismiss).toHaveBeenCalled();
+    expect(t.nav.opened('setRoot')).toEqual(['LoginPage']);
+    expect(t.loadings[0].dismissCalls).toBeGreaterThan(0);
   });
 
   it('a failed list request closes the overlay and leaves the list empty', async () => {
@@ -195,7 +161,7 @@ describe('opening the commands dialog', () => {
     t.veiculos.of('listaComandos')[0].reject(500);
     await t.settle();
     expect(t.linhas()).toEqual([]);
-    expect(t.loadings[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(t.loadings[0].dismissCalls).toBe(1);
   });
 
   it('closes with its close button', async () => {
@@ -237,7 +203,7 @@ describe('sending a command', () => {
     expect(t.toasts()).toEqual(['Comando recusado']);
     expect(t.nav.dismissModal).not.toHaveBeenCalled();
     expect(t.linhas()).toHaveLength(3);
-    expect(t.loadings.every((l) => l.dismiss.mock.calls.length === 1)).toBe(true);
+    expect(t.loadings.every((l) => l.dismissCalls === 1)).toBe(true);
 
     // The next command goes through the warning and the confirmation again.
     t.linhas()[1].click();
@@ -286,7 +252,7 @@ describe('sending a command', () => {
     await t.settle();
     t.envios()[0].resolve(JSON.stringify({ success: false, msg: 'Invalid session token' }));
     await t.settle();
-    expect(t.nav.roots).toEqual(['LoginPage']);
+    expect(t.nav.opened('setRoot')).toEqual(['LoginPage']);
     expect(t.toasts()).toEqual(['Sessão expirada. Favor Logar novamente']);
     expect(t.envios()).toHaveLength(1);
   });

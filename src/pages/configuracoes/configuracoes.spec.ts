@@ -3,12 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { AppEvents, SessionChange } from '../../core/event-names';
 import { EventBus } from '../../platform/events';
-import { NavService } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
-import { UtilService } from '../../providers/util-service/util-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { ConfiguracoesPage } from './configuracoes';
+import { pageFakes } from '../../testing/page-fakes';
 
 type Method = 'getAparelhos' | 'edit_push' | 'logout';
 
@@ -40,36 +39,28 @@ function setup() {
     edit_push: (r: Record<string, unknown>) => requests.call('edit_push', r),
     logout: () => requests.call('logout'),
   };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const util = {
-    showToast: vi.fn(async (_msg: string) => undefined),
-    showLoading: vi.fn(async () => loading),
-    showAlertCallBack: vi.fn(async () => undefined),
-  };
-  const nav = { dismissModal: vi.fn(async () => true) };
+  const { nav, overlays, providers } = pageFakes(['PrincipalPage', 'ConfiguracoesPage']);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
-      { provide: UtilService, useValue: util },
-      { provide: NavService, useValue: nav },
     ],
   });
   const changes: SessionChange[] = [];
   TestBed.inject(EventBus).subscribe(AppEvents.session, (c) => changes.push(c as SessionChange));
   const fixture = TestBed.createComponent(ConfiguracoesPage);
   fixture.detectChanges();
-  const toasts = () => util.showToast.mock.calls.map((c) => c[0]);
+  const toasts = () => overlays.toastsAsked();
   const switches = () => fixture.componentInstance.aparelhos().map((a) => a.ligado);
   return {
     page: fixture.componentInstance,
     fixture,
     requests,
-    util,
+    overlays,
     nav,
-    loading,
     changes,
     toasts,
     switches,
@@ -94,14 +85,14 @@ async function loaded(reply: unknown = PHONES) {
 
 describe('the phone list', () => {
   it('shows one row per phone with the 12-hour date and a switch by status', async () => {
-    const { fixture, switches, loading } = await loaded();
+    const { fixture, switches, overlays } = await loaded();
     expect(switches()).toEqual([true, false]);
     await fixture.whenStable();
     const datas = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.data')].map(
       (e) => e.textContent,
     );
     expect(datas).toEqual(['14/03/2025 02:05', '15/03/2025 12:30']);
-    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(overlays.dismissCalls('loading')).toBe(1);
   });
 
   it('a refusal shows its msg and lists nothing', async () => {
@@ -111,14 +102,14 @@ describe('the phone list', () => {
   });
 
   it('an expired session ends it, takes the overlay down and closes the dialog over the login', async () => {
-    const { changes, nav, loading, requests } = await loaded({
+    const { changes, nav, overlays, requests } = await loaded({
       success: false,
       msg: 'Invalid session token',
     });
     expect(changes).toEqual([{ openLogin: true }]);
     expect(requests.of('logout')).toHaveLength(1);
     expect(nav.dismissModal).toHaveBeenCalled();
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(overlays.dismissCalls('loading')).toBeGreaterThan(0);
   });
 });
 
@@ -158,13 +149,13 @@ describe('a switch', () => {
     ['failed', (r: { reject(s?: number): void }) => r.reject(500), []],
     ['unreadable', (r: { resolve(b: string): void }) => r.resolve('<html>'), []],
   ])('%s: the switch goes back', async (_caso, responde, esperado) => {
-    const { page, requests, switches, toasts, loading } = await loaded();
+    const { page, requests, switches, toasts, overlays } = await loaded();
     const feito = page.removeAparelho(0, false);
     await settle();
     responde(requests.of('edit_push')[0] as never);
     await feito;
     expect(switches()).toEqual([true, false]);
     expect(toasts()).toEqual(esperado);
-    expect(loading.dismiss).toHaveBeenCalledTimes(2);
+    expect(overlays.dismissCalls('loading')).toBe(2);
   });
 });

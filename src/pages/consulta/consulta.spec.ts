@@ -1,23 +1,17 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  LoadingController,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { AppEvents, SessionChange } from '../../core/event-names';
 import { Pages } from '../../core/page-names';
 import { FiltroRelatorio, textoLocal } from '../../models/periodo-relatorio';
 import { AppRestartService } from '../../platform/app-restart';
 import { ClipboardService } from '../../platform/clipboard';
-import { DeviceService } from '../../platform/device';
 import { EventBus } from '../../platform/events';
-import { ModalDismissal, NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { OpenRequest, OpenRequests } from '../../testing/open-requests';
+import { pageFakes } from '../../testing/page-fakes';
 import { ALTURA_LINHA, ConsultaPage, MSG_COPIADO, MSG_SEM_RELATORIO } from './consulta';
 
 type Metodo = 'relatorioVeiculo' | 'getEndereco' | 'logout';
@@ -61,44 +55,6 @@ const resposta = (campos: Record<string, unknown> = {}) =>
     ...campos,
   });
 
-/** The navigation as the page sees it: each dialog stays open until the test closes it. */
-class FakeNav {
-  readonly roots: string[] = [];
-  readonly pushes: { page: string; params?: Record<string, unknown> }[] = [];
-  readonly dialogos: { page: string; fecha(data?: FiltroRelatorio): void }[] = [];
-  setRoot = vi.fn(async (page: PageRef) => void this.roots.push(page.name));
-  push = vi.fn(async (page: PageRef, params?: Record<string, unknown>) => {
-    this.pushes.push({ page: page.name, params });
-  });
-  presentModal = (page: PageRef): Promise<ModalDismissal> =>
-    new Promise((resolve) =>
-      this.dialogos.push({ page: page.name, fecha: (data) => resolve({ data }) }),
-    );
-}
-
-interface Criado {
-  options: Record<string, unknown>;
-  presented: boolean;
-  dismissed: number;
-}
-
-function controlador() {
-  const criados: Criado[] = [];
-  return {
-    criados,
-    controller: {
-      create: vi.fn(async (options: Record<string, unknown>) => {
-        const criado: Criado = { options, presented: false, dismissed: 0 };
-        criados.push(criado);
-        return {
-          present: async () => void (criado.presented = true),
-          dismiss: async () => void criado.dismissed++,
-        };
-      }),
-    },
-  };
-}
-
 function setup({ veiculo = VEICULO as Record<string, unknown> | null, render = true } = {}) {
   const storage = new MemoryStorageService({
     dados_cliente: JSON.stringify({ tipo: 'U', nome: 'Ana' }),
@@ -112,25 +68,20 @@ function setup({ veiculo = VEICULO as Record<string, unknown> | null, render = t
     getEndereco: (r: Record<string, unknown>) => pedidos.call('getEndereco', r),
   };
   const usuario = { logout: (r: Record<string, unknown>) => pedidos.call('logout', r) };
-  const nav = new FakeNav();
-  const alertas = controlador();
-  const toasts = controlador();
-  const carregando = controlador();
+  const { nav, overlays, providers } = pageFakes(['PrincipalPage', 'ConsultaPage']);
+  // Each dialog stays open until the test closes it.
+  nav.holdModals = true;
   const clipboard = { copy: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: VeiculoService, useValue: veiculos },
       { provide: UsuarioService, useValue: usuario },
-      { provide: NavService, useValue: nav },
       { provide: ClipboardService, useValue: clipboard },
-      { provide: AlertController, useValue: alertas.controller },
-      { provide: ToastController, useValue: toasts.controller },
-      { provide: LoadingController, useValue: carregando.controller },
       { provide: AppRestartService, useValue: { restart: vi.fn() } },
-      { provide: DeviceService, useValue: { info: async () => ({}), uniqueId: async () => 'x' } },
     ],
   });
   if (!render) TestBed.overrideTemplate(ConsultaPage, '');
@@ -154,7 +105,7 @@ function setup({ veiculo = VEICULO as Record<string, unknown> | null, render = t
     corpo: string | ((p: OpenRequest<Metodo>) => void) = resposta(),
     escolha = filtro(),
   ) => {
-    nav.dialogos.at(-1)!.fecha(escolha);
+    nav.heldModals.at(-1)!.close({ data: escolha });
     await render_();
     const pedido = pedidos.of('relatorioVeiculo').at(-1)!;
     if (typeof corpo === 'string') pedido.resolve(corpo);
@@ -167,9 +118,16 @@ function setup({ veiculo = VEICULO as Record<string, unknown> | null, render = t
     page,
     nav,
     pedidos,
-    alertas: alertas.criados,
-    toasts: toasts.criados,
-    carregando: carregando.criados,
+    /** The alerts, toasts and loading cards asked for. */
+    get alertas() {
+      return overlays.asked('alert');
+    },
+    get toasts() {
+      return overlays.asked('toast');
+    },
+    get carregando() {
+      return overlays.asked('loading');
+    },
     clipboard,
     storage,
     el,
@@ -205,7 +163,7 @@ afterEach(() => {
 describe('entering the history screen', () => {
   it('opens the period dialog at once and shows an empty screen with only "BAIXAR PDF"', () => {
     const t = setup();
-    expect(t.nav.dialogos.map((d) => d.page)).toEqual(['FiltroPage']);
+    expect(t.nav.heldModals.map((d) => d.page)).toEqual(['FiltroPage']);
     expect(t.pedidos.sent).toEqual([]);
     expect(t.text('ion-title')).toBe('Relatório - ABC1D23');
     expect(t.all('.ladrilho').map((b) => b.textContent?.trim())).toEqual(['BAIXAR PDF']);
@@ -225,9 +183,9 @@ describe('entering the history screen', () => {
     ['the back key (no result)', undefined],
   ])('leaves for the dashboard when the dialog is closed by %s', async (_, campos) => {
     const t = setup();
-    t.nav.dialogos[0].fecha(campos && filtro(campos));
+    t.nav.heldModals[0].close({ data: campos && filtro(campos) });
     await t.render();
-    expect(t.nav.roots).toEqual(['PrincipalPage']);
+    expect(t.nav.opened('setRoot')).toEqual(['PrincipalPage']);
     expect(t.pedidos.sent).toEqual([]);
   });
 
@@ -235,13 +193,13 @@ describe('entering the history screen', () => {
     const t = setup();
     t.el().querySelector<HTMLElement>('.voltar')?.click();
     t.el().querySelector<HTMLElement>('.titulo')?.click();
-    expect(t.nav.roots).toEqual(['PrincipalPage', 'PrincipalPage']);
+    expect(t.nav.opened('setRoot')).toEqual(['PrincipalPage', 'PrincipalPage']);
   });
 
   it('without a vehicle goes to the dashboard and asks nothing', () => {
     const t = setup({ veiculo: null });
-    expect(t.nav.roots).toEqual(['PrincipalPage']);
-    expect(t.nav.dialogos).toEqual([]);
+    expect(t.nav.opened('setRoot')).toEqual(['PrincipalPage']);
+    expect(t.nav.heldModals).toEqual([]);
   });
 });
 
@@ -259,7 +217,7 @@ describe('the query', () => {
     expect(t.carregando[0]).toMatchObject({
       options: { message: 'Carregando...' },
       presented: true,
-      dismissed: 1,
+      dismissCalls: 1,
     });
     expect([t.text('.p-inicio'), t.text('.p-fim')]).toEqual([
       '14/06/2024 22:30:00',
@@ -292,11 +250,11 @@ describe('the query', () => {
       JSON.stringify({ success: false, msg: 'erro' }),
       filtro({ horario: textoLocal(new Date(2024, 5, 15, 12, 0, 0)), ddlUltima: '1' }),
     );
-    expect(t.nav.dialogos).toHaveLength(2);
+    expect(t.nav.heldModals).toHaveLength(2);
     expect(linhas(t)).toHaveLength(3);
     expect(t.text('.p-km')).toBe('12.5');
     expect(t.text('.p-inicio')).toBe('15/06/2024 11:00:00');
-    expect(t.carregando.at(-1)?.dismissed).toBe(1);
+    expect(t.carregando.at(-1)?.dismissCalls).toBe(1);
     t.page.Share();
     await t.render();
     expect(t.alertas.at(-1)?.options['header']).toBe('Link do Relatório');
@@ -315,7 +273,7 @@ describe('the query', () => {
     await t.consulta(responde);
     expect(linhas(t)).toHaveLength(3);
     expect(t.text('.p-km')).toBe('12.5');
-    expect(t.carregando.at(-1)?.dismissed).toBe(1);
+    expect(t.carregando.at(-1)?.dismissCalls).toBe(1);
     expect(t.alertas.map((a) => a.options['subHeader'])).toEqual(
       alertas ? ['Autorização expirada, é necessário que se autentique novamente.'] : [],
     );
@@ -328,8 +286,8 @@ describe('the query', () => {
     expect(t.toasts.map((c) => c.options['message'])).toEqual([
       'Sessão expirada. Favor Logar novamente',
     ]);
-    expect(t.nav.roots).toEqual(['LoginPage']);
-    expect(t.carregando[0].dismissed).toBeGreaterThanOrEqual(1);
+    expect(t.nav.opened('setRoot')).toEqual(['LoginPage']);
+    expect(t.carregando[0].dismissCalls).toBeGreaterThanOrEqual(1);
     expect(linhas(t)).toEqual([]);
   });
 
@@ -401,7 +359,7 @@ describe('addresses', () => {
     const { t, pedido } = await comTabela();
     pedido.resolve(EXPIRADA);
     await t.render();
-    expect(t.nav.roots).toEqual([]);
+    expect(t.nav.opened('setRoot')).toEqual([]);
     expect(t.pedidos.of('logout')).toEqual([]);
     // A record without `display_name`: the cell is empty, without the link.
     expect(linhas(t)[1][1]).toBe('');
@@ -475,7 +433,7 @@ describe('the way to the map', () => {
     t.el().querySelector<HTMLElement>('.paradas')?.click();
     t.all('.ver-mapa')[2].click();
     const logs = t.page.logs();
-    expect(t.nav.pushes).toEqual([
+    expect(t.nav.moves('push')).toEqual([
       { page: 'RelatorioPage', params: { itens: logs, placa: 'ABC1D23', tipo: 'percurso' } },
       { page: 'RelatorioPage', params: { itens: logs, placa: 'ABC1D23', tipo: 'paradas' } },
       { page: 'RelatorioPage', params: { itens: [logs[2]], placa: 'ABC1D23', tipo: 'percurso' } },

@@ -1,14 +1,12 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { IntegracaoSga } from '../../core/build-settings';
-import { NavService } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { OpenRequests } from '../../testing/open-requests';
+import { pageFakes } from '../../testing/page-fakes';
 import {
   CriarContaPage,
   LIMITE_BUSCA_MS,
@@ -42,39 +40,29 @@ function setup(setting: IntegracaoSga = COMPLETA) {
     getInfoFipe: (r: Record<string, unknown>) => requests.call('getInfoFipe', r),
     createAccount: (r: Record<string, unknown>) => requests.call('createAccount', r),
   };
-  const util = {
-    getIntegracaoSga: () => setting,
-    showToast: vi.fn(async (_msg: string) => undefined),
-  };
-  const alertas: AlertOptions[] = [];
-  const alerts = {
-    create: vi.fn(async (options: AlertOptions) => {
-      alertas.push(options);
-      return { present: async () => undefined };
-    }),
-  };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadings = { create: vi.fn(async (_o: Record<string, unknown>) => loading) };
-  const nav = { dismissModal: vi.fn(async () => true) };
+  const { nav, overlays, providers } = pageFakes(['LoginPage']);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: new MemoryStorageService() },
       { provide: UsuarioService, useValue: usuario },
-      { provide: UtilService, useValue: util },
-      { provide: NavService, useValue: nav },
-      { provide: AlertController, useValue: alerts },
-      { provide: LoadingController, useValue: loadings },
     ],
   });
+  vi.spyOn(TestBed.inject(UtilService), 'getIntegracaoSga').mockReturnValue(setting);
   const fixture = TestBed.createComponent(CriarContaPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const toasts = () => util.showToast.mock.calls.map((c) => c[0]);
+  const toasts = () => overlays.toastsAsked();
+  /** The options of every alert asked for. */
+  const alertas = () => overlays.asked('alert').map((a) => a.options as unknown as AlertOptions);
   const dados = () => [page.marca(), page.modelo(), page.ano()];
-  const botao = (texto: string) => alertas.at(-1)!.buttons.find((b) => b.text === texto)!;
-  return { page, fixture, requests, util, alertas, loading, loadings, nav, toasts, dados, botao };
+  const botao = (texto: string) =>
+    alertas()
+      .at(-1)!
+      .buttons.find((b) => b.text === texto)!;
+  return { page, fixture, requests, overlays, alertas, nav, toasts, dados, botao };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -132,20 +120,20 @@ describe('the plate check', () => {
 
 describe('the lookup', () => {
   it('shows its overlay without spinner, limited to 15 s, and confirms the data found', async () => {
-    const { page, requests, loadings, loading, alertas, dados, botao } = setup();
+    const { page, requests, overlays, alertas, dados, botao } = setup();
     page.placa.set('abc-1d23');
     const feito = page.checkPlaca();
     await settle();
-    expect(loadings.create).toHaveBeenCalledWith({
+    expect(overlays.loading).toHaveBeenCalledWith({
       message: MSG_VERIFICANDO,
       spinner: null,
       duration: LIMITE_BUSCA_MS,
     });
     requests.of('getInfoFipe')[0].resolve('{"marca":"Fiat","modelo":"Uno","ano":"2015"}');
     await feito;
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(overlays.dismissCalls('loading')).toBeGreaterThan(0);
     expect(dados()).toEqual(['Fiat', 'Uno', '2015']);
-    expect(alertas.map((a) => [a.header, a.message])).toEqual([
+    expect(alertas().map((a) => [a.header, a.message])).toEqual([
       ['Esses dados estão corretos?', 'Fiat, Uno, 2015'],
     ]);
     botao('Não').handler!();
@@ -176,17 +164,17 @@ describe('the lookup', () => {
     await feito;
     expect(toasts()).toEqual(['Não foi encontrado nenhum veículo com esta placa']);
     expect(dados()).toEqual(['ABC1D23', 'ABC1D23', 'ABC1D23']);
-    expect(alertas).toEqual([]);
+    expect(alertas()).toEqual([]);
   });
 
   it('a failed lookup shows nothing and leaves the overlay to its limit', async () => {
-    const { page, requests, loading, toasts } = setup();
+    const { page, requests, overlays, toasts } = setup();
     page.placa.set('ABC1D23');
     const feito = page.checkPlaca();
     await settle();
     requests.of('getInfoFipe')[0].reject(500);
     await feito;
-    expect(loading.dismiss).not.toHaveBeenCalled();
+    expect(overlays.dismissCalls('loading')).toBe(0);
     expect(toasts()).toEqual([]);
   });
 });
@@ -267,7 +255,7 @@ describe('leaving', () => {
   it('cancel asks first; its "Ok" closes the dialog', async () => {
     const { page, alertas, botao, nav } = setup();
     await page.cancel();
-    expect(alertas.map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
+    expect(alertas().map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
       ['Tem certeza?', 'Ao cancelar o cadastro, os dados inseridos serão perdidos.', ['Ok']],
     ]);
     expect(nav.dismissModal).not.toHaveBeenCalled();

@@ -3,11 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { AppEvents, SessionChange } from '../../core/event-names';
 import { EventBus } from '../../platform/events';
-import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
-import { UtilService } from '../../providers/util-service/util-service';
 import { OpenRequests } from '../../testing/open-requests';
+import { pageFakes } from '../../testing/page-fakes';
 import { DependenteListarPage } from './dependente-listar';
 
 type Method = 'listaDependente' | 'logout';
@@ -29,21 +28,14 @@ function setup() {
     listaDependente: () => requests.call('listaDependente'),
     logout: () => requests.call('logout'),
   };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const util = {
-    showToast: vi.fn(async (_msg: string) => undefined),
-    showLoading: vi.fn(async () => loading),
-    showAlertCallBack: vi.fn(async () => undefined),
-  };
-  const nav = { setRoot: vi.fn(async (_p: PageRef) => undefined) };
+  const { nav, overlays, providers } = pageFakes(['PrincipalPage', 'DependenteListarPage']);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
-      { provide: UtilService, useValue: util },
-      { provide: NavService, useValue: nav },
     ],
   });
   const changes: SessionChange[] = [];
@@ -57,7 +49,7 @@ function setup() {
     requests.of('listaDependente').at(-1)!.resolve(JSON.stringify(reply));
     await settle();
   };
-  return { page, fixture, requests, util, nav, loading, changes, logins, responde };
+  return { page, fixture, requests, overlays, nav, changes, logins, responde };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -70,14 +62,14 @@ afterEach(() => {
 
 describe('the sub-user list', () => {
   it('lists the logins and counts them, in the total line too', async () => {
-    const { fixture, logins, responde, loading } = setup();
+    const { fixture, logins, responde, overlays } = setup();
     await responde(LISTA);
     expect(logins()).toEqual(['joao.p', 'JOANA', 'marcia', 'semnome']);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.total')!.textContent).toBe('Total de 4 dependente(s)');
     expect([...el.querySelectorAll('.linha')].map((e) => e.textContent)).toEqual(logins());
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(overlays.dismissCalls('loading')).toBeGreaterThan(0);
   });
 
   it('filters cumulatively, in any letter case, with accents counting; the total follows', async () => {
@@ -134,15 +126,15 @@ describe('the sub-user list', () => {
   });
 
   it('an expired session ends it', async () => {
-    const { changes, responde, loading } = setup();
+    const { changes, responde, overlays } = setup();
     await responde({ success: false, msg: 'Invalid session token' });
     expect(changes).toEqual([{ openLogin: true }]);
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(overlays.dismissCalls('loading')).toBeGreaterThan(0);
   });
 
   it('the close button opens the vehicle dashboard', () => {
     const { page, nav } = setup();
     page.voltar();
-    expect(nav.setRoot.mock.calls[0][0].name).toBe('PrincipalPage');
+    expect(nav.opened('setRoot')[0]).toBe('PrincipalPage');
   });
 });

@@ -3,12 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { AppEvents, SessionChange } from '../../core/event-names';
 import { EventBus } from '../../platform/events';
-import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
-import { UtilService } from '../../providers/util-service/util-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { OpenRequests } from '../../testing/open-requests';
+import { pageFakes } from '../../testing/page-fakes';
 import { Dependente } from '../../models/dependente';
 import { DependentesPage } from './dependentes';
 
@@ -32,23 +31,15 @@ function setup(idDependente?: Dependente) {
     logout: () => requests.call('logout'),
   };
   const veiculos = { getVeiculos: (r: Record<string, unknown>) => requests.call('getVeiculos', r) };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const util = {
-    showToast: vi.fn(async (_msg: string) => undefined),
-    showLoading: vi.fn(async () => loading),
-    showAlertCallBack: vi.fn(async () => undefined),
-    validEmail: (t: string) => /^[\w+.]+@\w+\.\w{2,}$/.test(t),
-  };
-  const nav = { setRoot: vi.fn(async (_p: PageRef) => undefined) };
+  const { nav, overlays, providers } = pageFakes(['PrincipalPage', 'DependentesPage']);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
       { provide: VeiculoService, useValue: veiculos },
-      { provide: UtilService, useValue: util },
-      { provide: NavService, useValue: nav },
     ],
   });
   const changes: SessionChange[] = [];
@@ -57,9 +48,9 @@ function setup(idDependente?: Dependente) {
   if (idDependente) fixture.componentRef.setInput('idDependente', idDependente);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const toasts = () => util.showToast.mock.calls.map((c) => c[0]);
-  const roots = () => nav.setRoot.mock.calls.map((c) => c[0].name);
-  return { page, fixture, requests, util, nav, loading, changes, toasts, roots };
+  const toasts = () => overlays.toastsAsked();
+  const roots = () => nav.opened('setRoot');
+  return { page, fixture, requests, overlays, nav, changes, toasts, roots };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -206,7 +197,7 @@ describe('saving', () => {
   });
 
   it('a refused save shows its msg and stays on the form with what was typed', async () => {
-    const { page, requests, toasts, roots, loading } = await aberto();
+    const { page, requests, toasts, roots, overlays } = await aberto();
     preenche(page);
     const feito = page.salvar();
     await settle();
@@ -219,7 +210,7 @@ describe('saving', () => {
       'bia',
       ['12', '15'],
     ]);
-    expect(loading.dismiss).toHaveBeenCalledTimes(2);
+    expect(overlays.dismissCalls('loading')).toBe(2);
   });
 
   it('an expired session on save ends it', async () => {

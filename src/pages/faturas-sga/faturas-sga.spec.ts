@@ -4,13 +4,12 @@ import { IonModalToken, provideIonicAngular } from '@ionic/angular';
 import { Pages } from '../../core/page-names';
 import { SystemBrowserService } from '../../platform/browser';
 import { ClipboardService } from '../../platform/clipboard';
-import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { AplicaBoleto, BoletosRelayService } from '../../providers/sga/boletos-relay';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
-import { UtilService } from '../../providers/util-service/util-service';
 import { usaFusoHorario } from '../../testing/fuso-horario';
 import { OpenRequests } from '../../testing/open-requests';
+import { pageFakes } from '../../testing/page-fakes';
 import {
   ABRE_BOLETO_MS,
   FaturasSgaPage,
@@ -82,15 +81,7 @@ function setup({ guardado = {}, dialogo = true }: Opcoes = {}) {
   };
   const relays: AplicaBoleto[] = [];
   const relay = { relayFaturas: vi.fn((aplica: AplicaBoleto) => relays.push(aplica)) };
-  const toasts: string[] = [];
-  const util = {
-    showToast: vi.fn(async (m: string) => void toasts.push(m)),
-    showAlertCallBack: vi.fn(async () => undefined),
-  };
-  const nav = {
-    dismissModal: vi.fn(async () => true),
-    setRoot: vi.fn(async (_page: PageRef) => undefined),
-  };
+  const { nav, overlays, providers } = pageFakes(['PrincipalPage']);
   const browser = { open: vi.fn() };
   let copia: { resolve(): void; reject(): void } | undefined;
   const clipboard = {
@@ -105,11 +96,10 @@ function setup({ guardado = {}, dialogo = true }: Opcoes = {}) {
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
       { provide: BoletosRelayService, useValue: relay },
-      { provide: UtilService, useValue: util },
-      { provide: NavService, useValue: nav },
       { provide: SystemBrowserService, useValue: browser },
       { provide: ClipboardService, useValue: clipboard },
       ...(dialogo ? [{ provide: IonModalToken, useValue: {} }] : []),
@@ -160,8 +150,11 @@ function setup({ guardado = {}, dialogo = true }: Opcoes = {}) {
     usuario,
     relay,
     relays,
-    util,
-    toasts,
+    overlays,
+    /** The toasts asked for so far. */
+    get toasts() {
+      return overlays.toastsAsked();
+    },
     nav,
     browser,
     clipboard,
@@ -348,8 +341,8 @@ describe('the billing panel', () => {
     await t.falha('getFaturas', status);
     await t.passa(19_000);
     expect(t.page.lista().map((f) => f.tipo)).toEqual(['SGA']);
-    expect(t.util.showAlertCallBack).not.toHaveBeenCalled();
-    expect(t.util.showToast).not.toHaveBeenCalled();
+    expect(t.overlays.of('alert')).toEqual([]);
+    expect(t.toasts).toEqual([]);
   });
 
   it('adds nothing from a reply whose success is false', async () => {

@@ -3,20 +3,20 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken, provideIonicAngular } from '@ionic/angular';
 import { Pages } from '../../core/page-names';
 import { SystemBrowserService } from '../../platform/browser';
-import { NavService } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
+import { pageFakes } from '../../testing/page-fakes';
 import { FaturasPage } from './faturas';
 
 function setup(faturas?: unknown, dialogo = true) {
   const browser = { open: vi.fn() };
-  const nav = { dismissModal: vi.fn(async () => true), setRoot: vi.fn(async () => undefined) };
+  const { nav, providers } = pageFakes(['PrincipalPage']);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: new MemoryStorageService({ cor: '#283593' }) },
       { provide: SystemBrowserService, useValue: browser },
-      { provide: NavService, useValue: nav },
       ...(dialogo ? [{ provide: IonModalToken, useValue: {} }] : []),
     ],
   });

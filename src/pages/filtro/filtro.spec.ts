@@ -1,37 +1,22 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { FiltroRelatorio, periodoDoFiltro, textoLocal } from '../../models/periodo-relatorio';
-import { NavService } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
-import { DeviceService } from '../../platform/device';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { pageFakes } from '../../testing/page-fakes';
 import { FiltroPage, MSG_PREENCHA_HORARIO } from './filtro';
 
 const AGORA = new Date(2024, 5, 15, 12, 28, 1);
 
 function setup({ render = true, dialogo = true } = {}) {
-  const dismissed: unknown[] = [];
-  const nav = {
-    dismissModal: vi.fn(async (data?: unknown) => (dismissed.push(data), true)),
-    setRoot: vi.fn(async () => undefined),
-  };
-  const toasts: string[] = [];
-  const toastController = {
-    create: vi.fn(async (o: { message: string }) => {
-      toasts.push(o.message);
-      return { present: async () => undefined };
-    }),
-  };
+  const { nav, overlays, providers } = pageFakes(['RelatorioPage']);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: new MemoryStorageService({ cor: '#0d47a1' }) },
-      { provide: NavService, useValue: nav },
-      { provide: ToastController, useValue: toastController },
-      { provide: AlertController, useValue: { create: vi.fn() } },
-      { provide: DeviceService, useValue: { info: async () => ({}), uniqueId: async () => 'x' } },
       ...(dialogo ? [{ provide: IonModalToken, useValue: {} }] : []),
     ],
   });
@@ -41,7 +26,20 @@ function setup({ render = true, dialogo = true } = {}) {
   fixture.detectChanges();
   const el = () => fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el().querySelector(selector)?.textContent?.trim() ?? '';
-  return { fixture, page: fixture.componentInstance, nav, dismissed, toasts, el, text };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    nav,
+    /** What each closing of the dialog handed back. */
+    get dismissed() {
+      return nav.calls.filter((c) => c.method === 'dismissModal').map((c) => c.data);
+    },
+    get toasts() {
+      return overlays.toastsAsked();
+    },
+    el,
+    text,
+  };
 }
 
 beforeEach(() => vi.useFakeTimers({ now: AGORA }));

@@ -28,7 +28,7 @@ describe('the welcome page', () => {
     expect(t.menus).toEqual([JSON.parse(MEMBRO)]);
     expect(t.page.mainbg()).toBe('#0d47a1');
     (t.el().querySelector('.novo-veiculo') as HTMLElement).click();
-    expect(t.nav.roots).toEqual(['NovoVeiculoPage']);
+    expect(t.nav.opened('setRoot')).toEqual(['NovoVeiculoPage']);
   });
 
   it('without a member: "Seja bem vindo!", only the logo, and the menu rebuilt for nobody', () => {

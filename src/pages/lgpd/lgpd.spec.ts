@@ -133,7 +133,7 @@ describe('the privacy declaration page', () => {
     t.page.agree();
     expect(t.usuario.de('viewLgpdTerms')).toHaveLength(1);
     // It does not wait for the reply.
-    expect(t.nav.roots).toEqual([home]);
+    expect(t.nav.opened('setRoot')).toEqual([home]);
   });
 
   it('does nothing on a tap while disabled', async () => {
@@ -141,7 +141,7 @@ describe('the privacy declaration page', () => {
     await t.entra();
     t.page.agree();
     expect(t.usuario.pedidos).toEqual([]);
-    expect(t.nav.roots).toEqual([]);
+    expect(t.nav.opened('setRoot')).toEqual([]);
   });
 
   it.each([
@@ -153,7 +153,7 @@ describe('the privacy declaration page', () => {
     async (_, guardado) => {
       const t = monta(guardado);
       await t.entra();
-      expect(t.nav.roots).toEqual(['LoginPage']);
+      expect(t.nav.opened('setRoot')).toEqual(['LoginPage']);
       expect(t.el().querySelector('.concordo')).toBeNull();
       expect(t.storage.get('hash')).toBe('h-1');
     },

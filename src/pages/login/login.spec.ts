@@ -4,13 +4,13 @@ import { provideIonicAngular } from '@ionic/angular';
 import { IntegracaoSga } from '../../core/build-settings';
 import { AppEvents, SessionChange } from '../../core/event-names';
 import { EventBus } from '../../platform/events';
-import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { SessionService } from '../../providers/session/session';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { OpenRequest, OpenRequests } from '../../testing/open-requests';
+import { pageFakes } from '../../testing/page-fakes';
 import { LoginPage } from './login';
 
 type Method = 'login' | 'tutorial' | 'getMenu' | 'alteraAssociado' | 'loginSga' | 'getAssociado';
@@ -65,33 +65,27 @@ async function setup(setting: IntegracaoSga = NO_SGA, stored: Record<string, str
     loginSga: (r: Record<string, unknown>) => requests.call('loginSga', r),
   };
   const sga = { getAssociado: (r: Record<string, unknown>) => requests.call('getAssociado', r) };
-  const roots: { page: string; at: number }[] = [];
-  const nav = {
-    setRoot: vi.fn(async (page: PageRef) => void roots.push({ page: page.name, at: Date.now() })),
-    enableMenu: vi.fn(),
-    presentModal: vi.fn(),
-  };
-  const util = {
-    obterLogoEmpresa: () => '/logo.png',
-    getImeiAparelho: async () => 'device-1',
-    getModelAparelho: async () => 'Pixel',
-    getPlataforma: async () => 'Android',
-    getIntegracaoSga: () => setting,
-    showToast: vi.fn(async () => undefined),
-    showAlert: vi.fn(async () => undefined),
-    showAlertCallBack: vi.fn(async () => undefined),
-  };
+  const { nav, overlays, device, providers } = pageFakes(['LoginPage']);
+  device.reading = { model: 'Pixel', platform: 'Android' };
+  device.id = 'device-1';
+  /** The pages the login opened as the first screen, and when. */
+  const roots = () =>
+    nav.calls.filter((c) => c.method === 'setRoot').map(({ page, at }) => ({ page, at }));
+  /** The untitled alerts of the 401 rule. */
+  const alerts401 = () => overlays.of('alert').filter((a) => a.options['header'] === undefined);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
       { provide: SgaService, useValue: sga },
-      { provide: NavService, useValue: nav },
-      { provide: UtilService, useValue: util },
     ],
   });
+  const util = TestBed.inject(UtilService);
+  vi.spyOn(util, 'obterLogoEmpresa').mockReturnValue('/logo.png');
+  vi.spyOn(util, 'getIntegracaoSga').mockReturnValue(setting);
   const changes: SessionChange[] = [];
   TestBed.inject(EventBus).subscribe(AppEvents.session, (c) => changes.push(c as SessionChange));
   const fixture = TestBed.createComponent(LoginPage);
@@ -116,7 +110,8 @@ async function setup(setting: IntegracaoSga = NO_SGA, stored: Record<string, str
     requests,
     nav,
     roots,
-    util,
+    overlays,
+    alerts401,
     signIn,
     answerLogin,
     start,
@@ -155,10 +150,10 @@ describe('SGA personalisation of the login', () => {
       [1200, 'Concluído!'],
       [1399, 'Concluído!'],
     ]);
-    expect(roots).toEqual([]);
+    expect(roots()).toEqual([]);
     expect(page.carregando()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(roots).toEqual([{ page: 'PrincipalPage', at: t0 + 1400 }]);
+    expect(roots()).toEqual([{ page: 'PrincipalPage', at: t0 + 1400 }]);
     expect(page.carregando()).toBe(false);
     expect(requests.of('getAssociado')).toHaveLength(2);
   });
@@ -197,7 +192,7 @@ describe('SGA personalisation of the login', () => {
     await answerLogin(loginReply({ sga_user: ['u'], sga_autenticada: [] }));
     await vi.advanceTimersByTimeAsync(1400);
     expect(requests.of('getAssociado')).toEqual([]);
-    expect(roots.map((r) => r.page)).toEqual(['PrincipalPage']);
+    expect(roots().map((r) => r.page)).toEqual(['PrincipalPage']);
   });
 
   it.each<[string, Record<string, unknown> | undefined]>([
@@ -210,7 +205,7 @@ describe('SGA personalisation of the login', () => {
     await answerLogin(
       loginReply(sga ?? {}, sga ? {} : { dados_empresa: { menuinicial_app: '1' } }),
     );
-    expect(roots).toHaveLength(1);
+    expect(roots()).toHaveLength(1);
     expect(page.carregando()).toBe(false);
     expect(requests.of('getAssociado')).toEqual([]);
   });
@@ -260,7 +255,7 @@ describe('SGA personalisation of the login', () => {
   ];
 
   it.each(chainEnds)('changes nothing and signs nobody out on %s', async (_name, answer, seen) => {
-    const { signIn, answerLogin, requests, storage, roots, util } = await setup();
+    const { signIn, answerLogin, requests, storage, roots, alerts401 } = await setup();
     await signIn();
     await answerLogin(loginReply({ sga_user: ['u'], sga_autenticada: ['tk-a'] }));
     await vi.advanceTimersByTimeAsync(1400);
@@ -268,9 +263,9 @@ describe('SGA personalisation of the login', () => {
     await answer(requests);
     await settle();
     expect(new Map(storage.data)).toEqual(before);
-    expect(roots.map((r) => r.page)).toEqual(['PrincipalPage']);
+    expect(roots().map((r) => r.page)).toEqual(['PrincipalPage']);
     // No 401 rule for these replies.
-    expect(util.showAlertCallBack).not.toHaveBeenCalled();
+    expect(alerts401()).toEqual([]);
     const methods = new Set(requests.sent.map((p) => p.method));
     for (const m of ['alteraAssociado', 'getMenu'] as Method[]) {
       expect(methods.has(m), m).toBe(seen.includes(m));
@@ -416,7 +411,7 @@ describe('reply of the login', () => {
     await signIn();
     await answerLogin(loginReply({}, { success }));
     expect(storage.get('hash')).toBe('h-login');
-    expect(roots.map((r) => r.page)).toEqual(['PrincipalPage']);
+    expect(roots().map((r) => r.page)).toEqual(['PrincipalPage']);
     expect([page.carregando(), page.temmsg()]).toEqual([false, false]);
   });
 
@@ -429,7 +424,7 @@ describe('reply of the login', () => {
     await signIn();
     await answerLogin({ success, msg: 'Usuário bloqueado' });
     expect(storage.keys()).toEqual([]);
-    expect(roots).toEqual([]);
+    expect(roots()).toEqual([]);
     expect([page.carregando(), page.temmsg(), page.msg()]).toEqual([
       false,
       true,
@@ -442,7 +437,7 @@ describe('reply of the login', () => {
     await signIn();
     await answerLogin({ success: true, hash: 'h-login' });
     expect(storage.get('dados_cliente')).toBe('undefined');
-    expect(roots.map((r) => r.page)).toEqual(['PrincipalPage']);
+    expect(roots().map((r) => r.page)).toEqual(['PrincipalPage']);
     expect(page.carregando()).toBe(false);
   });
 });
@@ -454,42 +449,43 @@ describe('a login that fails', () => {
     ['a body that is not JSON', (p) => p.resolve('<html>erro</html>')],
     ['a reply that is not an object', (p) => p.resolve('null')],
   ])('on %s takes the card down and says so', async (_name, answer) => {
-    const { signIn, requests, page, storage, roots, util } = await setup();
+    const { signIn, requests, page, storage, roots, overlays, alerts401 } = await setup();
     await signIn();
     answer(requests.of('login')[0]);
     await settle();
     expect([page.carregando(), page.temmsg()]).toEqual([false, false]);
-    expect(util.showToast).toHaveBeenCalledWith('Não foi possível entrar. Tente novamente.');
-    expect(util.showAlertCallBack).not.toHaveBeenCalled();
-    expect([storage.keys(), roots]).toEqual([[], []]);
+    expect(overlays.toasts()).toContain('Não foi possível entrar. Tente novamente.');
+    expect(alerts401()).toEqual([]);
+    expect([storage.keys(), roots()]).toEqual([[], []]);
     expect([page.txtUsuario(), page.txtSenha()]).toEqual(['ana.souza', 'segredo']);
   });
 
   it('on status 401 shows the untitled alert only', async () => {
-    const { signIn, requests, page, util } = await setup();
+    const { signIn, requests, page, overlays, alerts401 } = await setup();
     await signIn();
     requests.of('login')[0].reject(401);
     await settle();
     expect(page.carregando()).toBe(false);
-    expect(util.showAlertCallBack).toHaveBeenCalledWith(
+    expect(
+      alerts401().map((a) => [a.options['subHeader'], typeof a.buttons[0]?.handler]),
+    ).toContainEqual([
       'Autorização expirada, é necessário que se autentique novamente.',
-      '',
-      expect.any(Function),
-    );
-    expect(util.showToast).not.toHaveBeenCalled();
+      'function',
+    ]);
+    expect(overlays.toasts()).toEqual([]);
   });
 
   it('signs nobody in when "Limpar Dados" was used before the reply came', async () => {
-    const { signIn, answerLogin, page, storage, roots, util, changes } = await setup(NO_SGA, {
+    const { signIn, answerLogin, page, storage, roots, overlays, changes } = await setup(NO_SGA, {
       exibe_chat: '1',
     });
     await signIn();
     TestBed.inject(SessionService).limparDados();
     await answerLogin(loginReply({}));
     expect(storage.keys()).toEqual(['exibe_chat']);
-    expect([roots, changes]).toEqual([[], []]);
+    expect([roots(), changes]).toEqual([[], []]);
     expect(page.carregando()).toBe(false);
-    expect(util.showToast).not.toHaveBeenCalled();
+    expect(overlays.toasts()).toEqual([]);
   });
 
   it('drops a pre-check whose data were cleared meanwhile, and sends no login', async () => {
@@ -512,7 +508,7 @@ describe('the way to the first screen', () => {
     // The personalisation has 1400 ms to go; the menu already shows the member.
     expect(changes).toEqual([{ rebuildMenu: 'now' }]);
     expect(storage.get('hash')).toBe('h-login');
-    expect(roots).toEqual([]);
+    expect(roots()).toEqual([]);
   });
 
   it('keeps the loading card up until the first screen has opened', async () => {

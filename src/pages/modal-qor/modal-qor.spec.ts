@@ -88,6 +88,6 @@ describe('the quote dialog', () => {
     TestBed.resetTestingModule();
     const pagina = montaTela(ModalQorPage, { dialogo: false });
     pagina.el().querySelector<HTMLElement>('.fechar')!.click();
-    expect(pagina.nav.roots).toEqual(['PrincipalPage']);
+    expect(pagina.nav.opened('setRoot')).toEqual(['PrincipalPage']);
   });
 });

@@ -139,7 +139,7 @@ describe('registering a vehicle', () => {
       ['id_tipo', '2'],
     ]);
     expect(t.mensagens()).toEqual(['Cadastrado']);
-    expect(t.nav.roots).toEqual(['PrincipalPage']);
+    expect(t.nav.opened('setRoot')).toEqual(['PrincipalPage']);
     expect(t.loadings.map((l) => [l.options['message'], l.presented, l.dismissed])).toEqual([
       ['Carregando...', true, true],
     ]);
@@ -175,7 +175,7 @@ describe('registering a vehicle', () => {
       ['id_tipo', '1'],
       ['id', '7002'],
     ]);
-    expect(t.nav.roots).toEqual(['PrincipalPage']);
+    expect(t.nav.opened('setRoot')).toEqual(['PrincipalPage']);
   });
 
   it('keeps what the member typed in one dados value each, whatever the characters', async () => {
@@ -229,7 +229,7 @@ describe('registering a vehicle', () => {
     await salva(t);
     expect(t.mensagens()).toEqual([toast]);
     expect(t.enviados('add_bem')).toEqual([]);
-    expect(t.nav.roots).toEqual([]);
+    expect(t.nav.opened('setRoot')).toEqual([]);
   });
 
   it('a list refused keeps its choice empty, and a save stops at its toast', async () => {
@@ -249,7 +249,7 @@ describe('registering a vehicle', () => {
     await preenche(t);
     await salva(t);
     expect(t.mensagens()).toEqual(['IMEI já cadastrado']);
-    expect(t.nav.roots).toEqual([]);
+    expect(t.nav.opened('setRoot')).toEqual([]);
     expect(t.page.form()).toMatchObject({ txtNome: ' Caminhonete ', txtPlaca: 'obr4a21' });
     expect(t.loadings[0].dismissed).toBe(true);
   });
@@ -258,7 +258,11 @@ describe('registering a vehicle', () => {
     const t = abre(null, { add_bem: { status: 500 } });
     await preenche(t);
     await salva(t);
-    expect([t.mensagens(), t.nav.roots, t.loadings[0].dismissed]).toEqual([[], [], true]);
+    expect([t.mensagens(), t.nav.opened('setRoot'), t.loadings[0].dismissed]).toEqual([
+      [],
+      [],
+      true,
+    ]);
   });
 
   it('an expired session on a list logs out and opens nothing else', async () => {
@@ -286,7 +290,7 @@ describe('registering a vehicle', () => {
       ],
     ]);
     expect(t.mensagens()).toEqual(['Excluído']);
-    expect(t.nav.roots).toEqual(['PrincipalPage']);
+    expect(t.nav.opened('setRoot')).toEqual(['PrincipalPage']);
   });
 
   it('"Cancelar" in the confirmation deletes nothing', async () => {
@@ -295,7 +299,7 @@ describe('registering a vehicle', () => {
     toca(t.alertas[0], 'Cancelar');
     await t.atualiza();
     expect(t.enviados('delete_bem')).toEqual([]);
-    expect(t.nav.roots).toEqual([]);
+    expect(t.nav.opened('setRoot')).toEqual([]);
   });
 
   it('a refused delete is a toast and the dashboard', async () => {
@@ -303,7 +307,10 @@ describe('registering a vehicle', () => {
     await t.page.excluir();
     toca(t.alertas[0], 'Excluir');
     await t.atualiza();
-    expect([t.mensagens(), t.nav.roots]).toEqual([['Não encontrado'], ['PrincipalPage']]);
+    expect([t.mensagens(), t.nav.opened('setRoot')]).toEqual([
+      ['Não encontrado'],
+      ['PrincipalPage'],
+    ]);
   });
 
   it.each([
@@ -312,7 +319,7 @@ describe('registering a vehicle', () => {
   ])('%s makes the dashboard the root, saving nothing', (_n, botao) => {
     const t = abre(EDITADO);
     t.el().querySelector<HTMLElement>(botao)!.click();
-    expect(t.nav.roots).toEqual(['PrincipalPage']);
+    expect(t.nav.opened('setRoot')).toEqual(['PrincipalPage']);
     expect(t.enviados('add_bem')).toEqual([]);
   });
 

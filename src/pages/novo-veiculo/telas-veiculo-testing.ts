@@ -2,47 +2,17 @@
 // over a fake HTTP client, for their specs (imported only by spec files).
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { vi } from 'vitest';
 import { AppRestartService } from '../../platform/app-restart';
 import { SystemBrowserService } from '../../platform/browser';
 import { Reply, RequestFailure } from '../../platform/http';
-import { NavService, PageRef } from '../../platform/nav';
 import { STORED, setUpRequests, wire } from '../../providers/request-testing';
-
-export interface Overlay {
-  options: Record<string, unknown>;
-  presented: boolean;
-  dismissed: boolean;
-}
-
-function overlays() {
-  const criados: Overlay[] = [];
-  return {
-    criados,
-    controller: {
-      create: vi.fn(async (options: Record<string, unknown>) => {
-        const overlay: Overlay = { options, presented: false, dismissed: false };
-        criados.push(overlay);
-        return {
-          present: async () => void (overlay.presented = true),
-          dismiss: async () => {
-            overlay.dismissed = true;
-            return true;
-          },
-        };
-      }),
-    },
-  };
-}
+import { FakeOverlay, pageFakes } from '../../testing/page-fakes';
 
 /** Taps the button of an alert by its text. */
-export function toca(overlay: Overlay, texto: string): void {
-  const buttons = overlay.options['buttons'] as { text: string; handler?: () => unknown }[];
-  const button = buttons.find((b) => b.text === texto);
+export function toca(overlay: FakeOverlay, texto: string): void {
+  const button = overlay.buttons.find((b) => b.text === texto);
   if (!button) throw new Error(`no button ${texto}`);
   button.handler?.();
 }
@@ -77,24 +47,16 @@ export function montaTela<T>(page: Type<T>, opcoes: Opcoes = {}) {
     if (typeof r !== 'string') throw new RequestFailure(r.status);
     return { status: 200, body: r };
   };
-  const toasts = overlays();
-  const alertas = overlays();
-  const loadings = overlays();
-  const nav = {
-    roots: [] as string[],
-    setRoot: vi.fn(async (p: PageRef) => void nav.roots.push(p.name)),
-    dismissModal: vi.fn(async () => true),
-    activePageName: () => 'PrincipalPage',
-  };
+  const { nav, overlays, device, providers } = pageFakes(['PrincipalPage']);
+  // The phone the request set-up answers for.
+  device.reading = { model: 'Pixel 8', platform: 'Android' };
+  device.id = 'device-1';
   const browser = { open: vi.fn() };
   const restart = { restart: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: NavService, useValue: nav },
-      { provide: ToastController, useValue: toasts.controller },
-      { provide: AlertController, useValue: alertas.controller },
-      { provide: LoadingController, useValue: loadings.controller },
+      ...providers,
       { provide: SystemBrowserService, useValue: browser },
       { provide: AppRestartService, useValue: restart },
       ...(dialogo ? [{ provide: IonModalToken, useValue: {} }] : []),
@@ -107,7 +69,7 @@ export function montaTela<T>(page: Type<T>, opcoes: Opcoes = {}) {
   /** The requests of one route as the wire has them. */
   const enviados = (uri: string) =>
     http.sent.map(wire).filter((w) => w.query.find(([k]) => k === 'uri')?.[1] === uri);
-  const mensagens = () => toasts.criados.map((t) => t.options['message']);
+  const mensagens = () => overlays.toastsAsked();
   const atualiza = async () => {
     await settle();
     fixture.detectChanges();
@@ -122,8 +84,13 @@ export function montaTela<T>(page: Type<T>, opcoes: Opcoes = {}) {
     nav,
     browser,
     restart,
-    alertas: alertas.criados,
-    loadings: loadings.criados,
+    /** The alerts and loading cards asked for. */
+    get alertas() {
+      return overlays.asked('alert');
+    },
+    get loadings() {
+      return overlays.asked('loading');
+    },
     enviados,
     mensagens,
     atualiza,

@@ -75,28 +75,28 @@ describe('the SGA, pre-registration and quote cards on the dashboard', () => {
     await t.responde(resposta(LISTAS));
     const el = t.el();
     el.querySelector<HTMLElement>('cartoes-pre-cadastro .realizar-vistoria')!.click();
-    expect(t.nav.roots.at(-1)).toEqual({
+    expect(t.nav.moves('setRoot').at(-1)).toEqual({
       page: 'VistoriaPage',
       params: { idVistoria: t.store.veiculosPreCadastro()[0] },
     });
     el.querySelector<HTMLElement>('cartoes-cotacao .cartao')!.click();
     el.querySelector<HTMLElement>('cartoes-sga .situacao')!.click();
     await settle();
-    expect(t.nav.modais.map((m) => [m.page, m.params])).toEqual([
+    expect(t.nav.heldModals.map((m) => [m.page, m.params])).toEqual([
       ['ModalQorPage', { cotacao: t.store.veiculosQor()[0] }],
       ['ModalSgaPage', { sga: t.store.veiculosSga()[0] }],
     ]);
-    t.nav.modais.forEach((m) => m.fecha());
+    t.nav.heldModals.forEach((m) => m.close());
     await settle();
     expect(t.pedidos()).toHaveLength(1);
     // The photo button lies on the card: only the inspection opens.
     el.querySelector<HTMLElement>('cartoes-sga .enviar-imagens')!.click();
     await settle();
-    expect(t.nav.roots.at(-1)).toEqual({
+    expect(t.nav.moves('setRoot').at(-1)).toEqual({
       page: 'VistoriaSgaPage',
       params: { sga: t.store.veiculosSga()[0] },
     });
-    expect(t.nav.modais).toHaveLength(2);
+    expect(t.nav.heldModals).toHaveLength(2);
   });
 });
 
@@ -154,7 +154,7 @@ describe('the movement alert toggle on its failures', () => {
     expect(t.toasts.map((o) => o.options['message'])).toEqual([
       'Sessão expirada. Favor Logar novamente',
     ]);
-    expect(t.nav.roots.map((r) => r.page)).toEqual(['LoginPage']);
+    expect(t.nav.moves('setRoot').map((r) => r.page)).toEqual(['LoginPage']);
   });
 });
 

@@ -56,7 +56,7 @@ describe('countdown', () => {
     const t = setup({ render: false });
     void t.page.presentParametroModal(JSON.parse(resposta()).vehicles[0]);
     await settle();
-    expect(t.nav.modais.map((m) => m.page)).toEqual(['VeiculoParametrosPage']);
+    expect(t.nav.heldModals.map((m) => m.page)).toEqual(['VeiculoParametrosPage']);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(t.pedidos().map((p) => p.at)).toEqual([0, 15_000, 30_000, 45_000, 60_000]);
   });
@@ -74,7 +74,7 @@ describe('countdown', () => {
 
   it('refreshes nothing at a tick that finds another page on top', async () => {
     const t = setup({ render: false });
-    t.nav.ativa = 'LgpdPage';
+    t.nav.show('LgpdPage');
     await vi.advanceTimersByTimeAsync(30_000);
     expect(t.pedidos()).toHaveLength(1);
   });
@@ -96,11 +96,11 @@ describe('countdown', () => {
     expect(vi.getTimerCount()).toBe(1);
 
     // A page pushed over it, then taken off.
-    t.nav.ativa = 'BannersPage';
+    t.nav.show('BannersPage');
     t.page.ionViewWillLeave();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(t.store.tempo()).toBe(12);
-    t.nav.ativa = 'PrincipalPage';
+    t.nav.show('PrincipalPage');
     t.page.ionViewDidEnter();
     t.page.ionViewDidEnter();
     expect(vi.getTimerCount()).toBe(1);
@@ -112,7 +112,7 @@ describe('countdown', () => {
     const t = setup({ render: false });
     await vi.advanceTimersByTimeAsync(1_000);
     t.page.ionViewWillLeave();
-    t.nav.ativa = 'ViewveiculoPage';
+    t.nav.show('ViewveiculoPage');
     t.page.ionViewDidEnter();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -192,7 +192,7 @@ describe('one refresh', () => {
     expect(t.toasts.map((o) => o.options['message'])).toEqual([
       'Sessão expirada. Favor Logar novamente',
     ]);
-    expect(t.nav.roots.map((r) => r.page)).toEqual(['LoginPage']);
+    expect(t.nav.moves('setRoot').map((r) => r.page)).toEqual(['LoginPage']);
     expect(t.store.veiculosTodos()).toEqual([]);
   });
 
@@ -294,7 +294,7 @@ describe('search, filters and paging', () => {
     ).toEqual([10, 20]);
     void t.page.presentAlertaModal(JSON.parse(resposta()).vehicles[0]);
     await settle();
-    t.nav.modais[0].fecha();
+    t.nav.heldModals[0].close();
     await settle();
     expect(t.pedidos().at(-1)!.record).toMatchObject({ placa: '', offset: 20 });
   });

@@ -243,8 +243,8 @@ describe('the dashboard logout', () => {
     (t.el().querySelector('.sair') as HTMLElement).click();
     await settle();
     expect(t.usuario.logout).toHaveBeenCalledTimes(1);
-    expect(t.nav.roots.map((r) => r.page)).toEqual(['LoginPage']);
-    expect(t.nav.roots[0].params).toBeUndefined();
+    expect(t.nav.moves('setRoot').map((r) => r.page)).toEqual(['LoginPage']);
+    expect(t.nav.moves('setRoot')[0].params).toBeUndefined();
     for (const gone of ['dados_cliente', 'hash', 'menuinicial_app', 'AparelhoCadastrado'])
       expect(t.storage.get(gone)).toBeNull();
     expect(t.storage.get('codigo_associado')).toBeNull();
@@ -265,7 +265,7 @@ describe('the dashboard logout', () => {
     t.page.sair();
     await settle();
     expect(new Map(t.storage.data)).toEqual(antes);
-    expect(t.nav.roots).toEqual([]);
+    expect(t.nav.moves('setRoot')).toEqual([]);
   });
 });
 

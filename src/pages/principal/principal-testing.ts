@@ -3,27 +3,22 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { AppEvents, SessionChange } from '../../core/event-names';
 import { Pages } from '../../core/page-names';
 import { EventBus } from '../../platform/events';
 import { Reply, RequestFailure } from '../../platform/http';
-import { ModalDismissal, NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { SystemBrowserService } from '../../platform/browser';
 import { ClipboardService } from '../../platform/clipboard';
 import { AppRestartService } from '../../platform/app-restart';
-import { DeviceService } from '../../platform/device';
 import { FilesService } from '../../platform/files';
 import { FakeFilesService } from '../../platform/files-fake';
 import { PushClient } from '../../platform/push';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
+import { FakeOverlay, pageFakes } from '../../testing/page-fakes';
 import { DashboardStore } from './dashboard-store';
 import { PrincipalPage } from './principal';
 
@@ -57,54 +52,13 @@ class FakeVeiculoService {
   }));
 }
 
-/** The navigation stack as far as the page sees it. */
-class FakeNav {
-  ativa = 'PrincipalPage';
-  readonly roots: { page: string; params?: Record<string, unknown> }[] = [];
-  readonly modais: { page: string; params?: Record<string, unknown>; fecha(): void }[] = [];
-  enableMenu = vi.fn();
-  activePageName = () => this.ativa;
-  setRoot = vi.fn(async (page: PageRef, params?: Record<string, unknown>) => {
-    this.roots.push({ page: page.name, params });
-    this.ativa = page.name;
-  });
-  push = vi.fn(async (page: PageRef) => {
-    this.ativa = page.name;
-  });
-  presentModal = (page: PageRef, params?: Record<string, unknown>): Promise<ModalDismissal> =>
-    new Promise((resolve) =>
-      this.modais.push({ page: page.name, params, fecha: () => resolve({}) }),
-    );
-}
-
-export interface Overlay {
-  options: Record<string, unknown>;
-}
-
-function overlays() {
-  const criados: Overlay[] = [];
-  return {
-    criados,
-    controller: {
-      create: vi.fn(async (options: Record<string, unknown>) => {
-        criados.push({ options });
-        return { present: async () => undefined, dismiss: async () => true };
-      }),
-    },
-  };
-}
-
 /** Taps the button of an alert or action sheet by its text. */
-export function toca(overlay: Overlay, texto: string): void {
-  const buttons = overlay.options['buttons'] as { text: string; handler?: () => unknown }[];
-  const button = buttons.find((b) => b.text === texto);
-  if (!button) throw new Error(`no button ${texto}`);
-  button.handler?.();
+export function toca(overlay: FakeOverlay, texto: string): void {
+  void overlay.press(texto);
 }
 
-export function textos(overlay: Overlay): string[] {
-  const buttons = overlay.options['buttons'] as (string | { text: string })[];
-  return buttons.map((b) => (typeof b === 'string' ? b : b.text));
+export function textos(overlay: FakeOverlay): string[] {
+  return overlay.buttons.map((b) => b.text ?? '');
 }
 
 export const MEMBRO = JSON.stringify({ tipo: 'U', nome: 'Ana', cpf: '12345678901' });
@@ -212,10 +166,10 @@ export function setup({
   });
   for (const [k, v] of Object.entries(guardado)) if (v === '<ausente>') storage.remove(k);
   const veiculos = new FakeVeiculoService();
-  const nav = new FakeNav();
-  const alertas = overlays();
-  const folhas = overlays();
-  const toasts = overlays();
+  const { nav, overlays, device, providers } = pageFakes(['PrincipalPage']);
+  // The dialog pages stay open until the test closes them.
+  nav.holdModals = true;
+  nav.modalResult = {};
   const usuario = {
     logout: vi.fn(async () => ({ status: 200, body: '' })),
     alteraEventos: vi.fn(async () => ({ status: 200, body: '' })),
@@ -245,29 +199,20 @@ export function setup({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: VeiculoService, useValue: veiculos },
-      { provide: NavService, useValue: nav },
       { provide: UsuarioService, useValue: usuario },
       { provide: SgaService, useValue: sga },
       { provide: SystemBrowserService, useValue: browser },
       { provide: ClipboardService, useValue: clipboard },
-      { provide: AlertController, useValue: alertas.controller },
-      { provide: ActionSheetController, useValue: folhas.controller },
-      { provide: ToastController, useValue: toasts.controller },
-      { provide: LoadingController, useValue: overlays().controller },
       { provide: AppRestartService, useValue: { restart: vi.fn() } },
-      {
-        provide: DeviceService,
-        useValue: {
-          info: async () => ({ model: 'Pixel 8', platform: 'Android' }),
-          uniqueId: async () => 'x',
-        },
-      },
       { provide: FilesService, useValue: files },
       { provide: PushClient, useValue: push },
     ],
   });
+  device.reading = { model: 'Pixel 8', platform: 'Android' };
+  device.id = 'x';
   if (!render) TestBed.overrideTemplate(PrincipalPage, '');
   // The shell's part of a session change.
   TestBed.inject(EventBus).subscribe(AppEvents.session, (change) => {
@@ -293,9 +238,17 @@ export function setup({
     storage,
     veiculos,
     nav,
-    alertas: alertas.criados,
-    folhas: folhas.criados,
-    toasts: toasts.criados,
+    overlays,
+    /** The alerts, action sheets and toasts presented so far. */
+    get alertas() {
+      return overlays.of('alert');
+    },
+    get folhas() {
+      return overlays.of('actionSheet');
+    },
+    get toasts() {
+      return overlays.of('toast');
+    },
     usuario,
     push,
     files,

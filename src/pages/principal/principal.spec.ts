@@ -50,8 +50,8 @@ describe('building the dashboard', () => {
 
   it('without a member hands over to the welcome page, asks nothing and counts nothing', async () => {
     const t = setup({ render: false, guardado: { dados_cliente: '<ausente>' } });
-    expect(t.nav.roots.map((r) => r.page)).toEqual(['HomePage']);
-    t.nav.ativa = 'PrincipalPage';
+    expect(t.nav.moves('setRoot').map((r) => r.page)).toEqual(['HomePage']);
+    t.nav.show('PrincipalPage');
     t.page.ionViewDidEnter();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(t.pedidos()).toEqual([]);
@@ -104,7 +104,7 @@ describe('the filter sheet', () => {
     const t = setup({ render: false });
     await t.page.filtros();
     toca(t.folhas[0], 'Ver Todos');
-    expect(t.nav.roots.map((r) => r.page)).toEqual(['VeiculoListarPage']);
+    expect(t.nav.moves('setRoot').map((r) => r.page)).toEqual(['VeiculoListarPage']);
   });
 });
 
@@ -211,7 +211,7 @@ describe('cards on the dashboard', () => {
     await t.responde();
     const v = t.store.veiculosTodos()[0];
     t.page.acaoCard({ acao, veiculo: v });
-    expect(t.nav.roots).toEqual([{ page: pagina, params: { idVeiculo: v } }]);
+    expect(t.nav.moves('setRoot')).toEqual([{ page: pagina, params: { idVeiculo: v } }]);
   });
 
   it('a card that kept its earlier object opens the map with the vehicle as listed now', async () => {
@@ -228,7 +228,7 @@ describe('cards on the dashboard', () => {
     );
     expect(t.store.cartoes()[0]).toBe(doCard);
     t.page.acaoCard({ acao: 'irMapa', veiculo: doCard });
-    const enviado = t.nav.roots[0].params?.['idVeiculo'] as Veiculo;
+    const enviado = t.nav.moves('setRoot')[0].params?.['idVeiculo'] as Veiculo;
     expect(enviado).toBe(t.store.veiculosTodos()[0]);
     expect(enviado.last_comunication?.latitudeDecimalDegrees).toBe(-22);
   });
@@ -243,7 +243,7 @@ describe('cards on the dashboard', () => {
     ]);
     await t.responde(resposta({ pode_relatorio: undefined }));
     t.page.irRelatorio(v);
-    expect(t.nav.roots.map((r) => r.page)).toEqual(['ConsultaPage']);
+    expect(t.nav.moves('setRoot').map((r) => r.page)).toEqual(['ConsultaPage']);
   });
 
   it.each([
@@ -270,10 +270,10 @@ describe('cards on the dashboard', () => {
         itemVeiculos: v,
         idVeiculo: v,
       }[param];
-      expect(t.nav.modais.map((m) => [m.page, m.params])).toEqual([
+      expect(t.nav.heldModals.map((m) => [m.page, m.params])).toEqual([
         [pagina, { [param]: esperado }],
       ]);
-      t.nav.modais[0].fecha();
+      t.nav.heldModals[0].close();
       await settle();
       expect(t.pedidos()).toHaveLength(refresca ? 2 : 1);
     },
@@ -340,7 +340,7 @@ describe('cards on the dashboard', () => {
       expect(toastsVistos(t)).toEqual(['Ocorreu um erro, tente novamente.']);
       expect(t.clipboard.copy).not.toHaveBeenCalled();
       expect(t.usuario.logout).not.toHaveBeenCalled();
-      expect(t.nav.roots).toEqual([]);
+      expect(t.nav.moves('setRoot')).toEqual([]);
     });
 
     it('a failed request shows nothing', async () => {

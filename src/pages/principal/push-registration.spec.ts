@@ -55,7 +55,7 @@ describe('push registration from the dashboard', () => {
   it('a dashboard left after one second still registers the phone 2.3 s later', async () => {
     const t = entra();
     await vi.advanceTimersByTimeAsync(1_000);
-    t.nav.ativa = 'ViewveiculoPage';
+    t.nav.show('ViewveiculoPage');
     t.fixture.destroy();
     await vi.advanceTimersByTimeAsync(2_299);
     expect(t.usuario.atualizarPush).not.toHaveBeenCalled();

@@ -155,7 +155,7 @@ describe('the top bar', () => {
       expect(t.toasts.map((o) => o.options['message'])).toEqual([
         'Sessão expirada. Favor Logar novamente',
       ]);
-      expect(t.nav.roots.map((r) => r.page)).toEqual(['LoginPage']);
+      expect(t.nav.moves('setRoot').map((r) => r.page)).toEqual(['LoginPage']);
     });
 
     it.each([
@@ -209,7 +209,7 @@ describe('the top bar', () => {
     it('BOLETOS opens the invoice list as a dialog with an empty list', async () => {
       const t = await monta({});
       await tap(t, 'BOLETOS');
-      expect(t.nav.modais.map((m) => [m.page, m.params])).toEqual([
+      expect(t.nav.heldModals.map((m) => [m.page, m.params])).toEqual([
         ['FaturasSgaPage', { faturas: [] }],
       ]);
     });
@@ -220,9 +220,9 @@ describe('the top bar', () => {
       await vi.advanceTimersByTimeAsync(500);
       const antes = t.pedidos().length;
       await tap(t, 'CONTRATOS');
-      expect(t.nav.modais.map((m) => m.page)).toEqual(['ContratosPage']);
+      expect(t.nav.heldModals.map((m) => m.page)).toEqual(['ContratosPage']);
       expect(t.pedidos()).toHaveLength(antes);
-      t.nav.modais[0].fecha();
+      t.nav.heldModals[0].close();
       await vi.advanceTimersByTimeAsync(0);
       expect(t.pedidos().at(-1)!.record).toEqual({ placa: '', offset: 10, ignicao: '' });
     });
@@ -231,8 +231,8 @@ describe('the top bar', () => {
       const t = await monta({});
       await tap(t, 'INFORMATIVOS');
       await tap(t, 'ATENDIMENTOS');
-      expect(t.nav.modais.map((m) => m.page)).toEqual(['InformativosPage']);
-      expect(t.nav.roots.map((r) => r.page)).toEqual(['AtendimentosPage']);
+      expect(t.nav.heldModals.map((m) => m.page)).toEqual(['InformativosPage']);
+      expect(t.nav.moves('setRoot').map((r) => r.page)).toEqual(['AtendimentosPage']);
     });
 
     it('WHATSAPP opens the chat with the stored number and message', async () => {

@@ -1,14 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  LoadingController,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { PosicaoRelatorio } from '../../models/relatorio';
 import { ClipboardService } from '../../platform/clipboard';
-import { DeviceService } from '../../platform/device';
 import { MapService } from '../../platform/map/map-service';
 import type {
   CameraPosition,
@@ -20,8 +14,8 @@ import type {
   MarkerOptions,
   PolylineOptions,
 } from '../../platform/map/map-view';
-import { NavService } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
+import { pageFakes } from '../../testing/page-fakes';
 import { COR_ROTA, MSG_COPIADO, MSG_SEM_POSICOES, RelatorioPage } from './relatorio';
 
 const ICONES = '/imagens/sistemarastreador/icones_mapa21/';
@@ -162,46 +156,16 @@ async function setup({
       return mapa;
     }),
   };
-  const nav = { pop: vi.fn(async () => undefined) };
-  const toasts: string[] = [];
-  const alertas: Record<string, unknown>[] = [];
-  const carregando = { presented: 0, dismissed: 0 };
+  const { nav, overlays, providers } = pageFakes(['ConsultaPage', 'RelatorioPage']);
   const clipboard = { copy: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: new MemoryStorageService({ cor: '#0d47a1' }) },
       { provide: MapService, useValue: maps },
-      { provide: NavService, useValue: nav },
       { provide: ClipboardService, useValue: clipboard },
-      {
-        provide: ToastController,
-        useValue: {
-          create: async (o: { message: string }) => ({
-            present: async () => void toasts.push(o.message),
-          }),
-        },
-      },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (o: Record<string, unknown>) => {
-            alertas.push(o);
-            return { present: async () => undefined };
-          },
-        },
-      },
-      {
-        provide: LoadingController,
-        useValue: {
-          create: async () => ({
-            present: async () => void carregando.presented++,
-            dismiss: async () => void carregando.dismissed++,
-          }),
-        },
-      },
-      { provide: DeviceService, useValue: { info: async () => ({}), uniqueId: async () => 'x' } },
     ],
   });
   if (!render) TestBed.overrideTemplate(RelatorioPage, '<div #mapa></div>');
@@ -226,9 +190,20 @@ async function setup({
     maps,
     mapa,
     nav,
-    toasts,
-    alertas,
-    carregando,
+    get toasts() {
+      return overlays.toasts();
+    },
+    /** The options of every alert asked for. */
+    get alertas() {
+      return overlays.asked('alert').map((a) => a.options);
+    },
+    /** How often a loading card was shown, and taken down. */
+    get carregando() {
+      return {
+        presented: overlays.of('loading').length,
+        dismissed: overlays.dismissCalls('loading'),
+      };
+    },
     clipboard,
     el,
     text,

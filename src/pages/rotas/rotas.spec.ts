@@ -2,11 +2,10 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { SystemBrowserService } from '../../platform/browser';
-import { DeviceService } from '../../platform/device';
 import { Reply, RequestFailure } from '../../platform/http';
-import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { pageFakes } from '../../testing/page-fakes';
 import { RotasPage } from './rotas';
 
 const ROTAS = [
@@ -21,25 +20,19 @@ function setup(guardado: Record<string, string> = {}) {
       () => new Promise<Reply>((resolve, reject) => answers.push({ resolve, reject })),
     ),
   };
-  const nav = {
-    profundidade: 2,
-    depth: () => nav.profundidade,
-    pop: vi.fn(async () => undefined),
-    setRoot: vi.fn(async (_: PageRef) => undefined),
-  };
+  const { nav, providers } = pageFakes(['ShortcutsPage', 'RotasPage']);
   const browser = { open: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       {
         provide: StorageService,
         useValue: new MemoryStorageService({ hash: 'h-1', cor: '#e65100', ...guardado }),
       },
       { provide: UsuarioService, useValue: usuario },
-      { provide: NavService, useValue: nav },
       { provide: SystemBrowserService, useValue: browser },
-      { provide: DeviceService, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(RotasPage);
@@ -118,9 +111,9 @@ describe('the routes list', () => {
     ['0', 'PrincipalPage'],
   ])('opened as the only page, closing leads home (menuinicial_app %s: %s)', (menu, home) => {
     const t = setup({ menuinicial_app: menu });
-    t.nav.profundidade = 1;
+    t.nav.stack.splice(0, 1);
     t.page.fechar();
     expect(t.nav.pop).not.toHaveBeenCalled();
-    expect(t.nav.setRoot.mock.calls[0][0].name).toBe(home);
+    expect(t.nav.opened('setRoot')[0]).toBe(home);
   });
 });

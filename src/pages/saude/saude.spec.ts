@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { AppEvents, SessionChange } from '../../core/event-names';
 import { EventBus } from '../../platform/events';
-import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { OpenRequests } from '../../testing/open-requests';
+import { pageFakes } from '../../testing/page-fakes';
 import { ParceirosPage } from '../parceiros/parceiros';
 import { SaudePage } from './saude';
 import { tituloSaude } from './titulo-saude';
@@ -46,25 +46,18 @@ function setup(
   const usuario = Object.fromEntries(
     METHODS.map((m) => [m, (r?: Record<string, unknown>) => requests.call(m, r)]),
   );
-  const util = {
-    obterHostFilesDaApi: () => 'https://web',
-    showToast: vi.fn(async (_m: string) => undefined),
-  };
-  const nav = {
-    setRoot: vi.fn(async (_p: PageRef) => undefined),
-    pop: vi.fn(async () => undefined),
-    depth: () => opts.depth ?? 2,
-  };
+  const stack = ['ShortcutsPage', 'SaudePage'].slice(-(opts.depth ?? 2));
+  const { nav, overlays, providers } = pageFakes(stack);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
-      { provide: UtilService, useValue: util },
-      { provide: NavService, useValue: nav },
     ],
   });
+  vi.spyOn(TestBed.inject(UtilService), 'obterHostFilesDaApi').mockReturnValue('https://web');
   const changes: SessionChange[] = [];
   TestBed.inject(EventBus).subscribe(AppEvents.session, (c) => changes.push(c as SessionChange));
   const fixture = TestBed.createComponent<SaudePage | ParceirosPage>(page);
@@ -75,7 +68,7 @@ function setup(
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fixture, page: fixture.componentInstance, requests, util, nav, changes, el, render };
+  return { fixture, page: fixture.componentInstance, requests, overlays, nav, changes, el, render };
 }
 
 beforeEach(() => vi.useFakeTimers({ now: 0 }));
@@ -158,7 +151,7 @@ describe.each([
   });
 
   it('"Invalid session token" on the products ends the session; on the dependents it does not', async () => {
-    const { requests, changes, util, render } = setup(page);
+    const { requests, changes, overlays, render } = setup(page);
     requests.of('getDependentes')[0].resolve(JSON.stringify({ msg: 'Invalid session token' }));
     await render();
     expect(changes).toEqual([]);
@@ -168,7 +161,7 @@ describe.each([
     await render();
     expect(requests.of('logout')).toHaveLength(1);
     expect(changes).toEqual([{ openLogin: true }]);
-    expect(util.showToast).toHaveBeenCalledWith('Sessão expirada. Favor Logar novamente');
+    expect(overlays.toastsAsked()).toContain('Sessão expirada. Favor Logar novamente');
   });
 
   it.each([
@@ -192,6 +185,6 @@ describe.each([
     expect(el().querySelector('cartao-associado') !== null).toBe(menuinicial === '1');
     p.fecharModal();
     if (saida === 'pop') expect(nav.pop).toHaveBeenCalled();
-    else expect(nav.setRoot.mock.calls[0][0].name).toBe(saida);
+    else expect(nav.opened('setRoot')[0]).toBe(saida);
   });
 });

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
-import { UtilService } from '../../providers/util-service/util-service';
 import { OpenRequests } from '../../testing/open-requests';
+import { pageFakes } from '../../testing/page-fakes';
 import { MegaAttService } from './mega-att';
 
 type Method = 'getAssociado' | 'alteraAssociado' | 'getMenu';
@@ -85,7 +85,7 @@ function setup(stored: Record<string, string> = {}) {
           logout: () => new Promise(() => undefined),
         },
       },
-      { provide: UtilService, useValue: { showToast: vi.fn(), showAlertCallBack: vi.fn() } },
+      ...pageFakes().providers,
     ],
   });
   return { storage, requests, service: TestBed.inject(MegaAttService) };

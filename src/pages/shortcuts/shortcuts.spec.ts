@@ -4,7 +4,6 @@ import { provideIonicAngular } from '@ionic/angular';
 import { AppEvents } from '../../core/event-names';
 import { SystemBrowserService } from '../../platform/browser';
 import { EventBus } from '../../platform/events';
-import { NavService, PageRef } from '../../platform/nav';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { BoletosRelayService } from '../../providers/sga/boletos-relay';
 import { SgaService } from '../../providers/sga/sga-service';
@@ -14,6 +13,7 @@ import { UtilService } from '../../providers/util-service/util-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { usaFusoHorario } from '../../testing/fuso-horario';
 import { OpenRequests } from '../../testing/open-requests';
+import { pageFakes } from '../../testing/page-fakes';
 import { MegaAttService } from './mega-att';
 import { COPIA_AVISO_MS, MSG_ATUALIZACAO, PASSOS_REFRESH, ShortcutsPage } from './shortcuts';
 
@@ -72,35 +72,23 @@ function setup(stored: Record<string, string> = {}) {
   const veiculo = { validaDash: call('validaDash') };
   const relay = { relayTileHome: vi.fn() };
   const megaAtt = { megaAtt: vi.fn(() => []) };
-  const util = {
-    showAlert: vi.fn(async () => undefined),
-    showToast: vi.fn(async () => undefined),
-    showAlertCallBack: vi.fn(async () => undefined),
-    obterHostFilesDaApi: () => 'https://web.test',
-  };
-  let active = 'ShortcutsPage';
-  const nav = {
-    push: vi.fn(async (_p: PageRef, _params?: unknown) => undefined),
-    presentModal: vi.fn(async () => ({})),
-    setRoot: vi.fn(async () => undefined),
-    enableMenu: vi.fn(),
-    activePageName: () => active,
-  };
+  const { nav, overlays, providers } = pageFakes(['ShortcutsPage']);
+  nav.modalResult = {};
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
       { provide: VeiculoService, useValue: veiculo },
       { provide: SgaService, useValue: { tokens: () => [] } },
       { provide: BoletosRelayService, useValue: relay },
       { provide: MegaAttService, useValue: megaAtt },
-      { provide: UtilService, useValue: util },
-      { provide: NavService, useValue: nav },
       { provide: SystemBrowserService, useValue: { open: vi.fn() } },
     ],
   });
+  vi.spyOn(TestBed.inject(UtilService), 'obterHostFilesDaApi').mockReturnValue('https://web.test');
   const session = TestBed.inject(SessionService);
   const logout = vi.spyOn(session, 'logoutShortcuts').mockResolvedValue();
   const fixtures: ComponentFixture<ShortcutsPage>[] = [];
@@ -124,14 +112,14 @@ function setup(stored: Record<string, string> = {}) {
     usuario,
     relay,
     megaAtt,
-    util,
+    overlays,
     nav,
     logout,
     cria,
     settle,
     responde,
     events: TestBed.inject(EventBus),
-    setActive: (name: string) => (active = name),
+    setActive: (name: string) => nav.show(name),
   };
 }
 
@@ -149,7 +137,9 @@ describe('start', () => {
       if (valor === undefined) s.storage.remove('exibir_logo_apresentacao');
       else s.storage.set('exibir_logo_apresentacao', valor);
       s.cria();
-      expect(s.util.showAlert).toHaveBeenCalledWith(MSG_ATUALIZACAO);
+      expect(s.overlays.asked('alert').map((a) => a.options['subHeader'])).toContain(
+        MSG_ATUALIZACAO,
+      );
       expect(s.logout).toHaveBeenCalledTimes(1);
       expect(s.megaAtt.megaAtt).not.toHaveBeenCalled();
       expect(s.nav.enableMenu).not.toHaveBeenCalled();
@@ -335,11 +325,8 @@ describe('actions', () => {
     page.acao('navBoletos');
     page.acao('logout');
     page.navShopping();
-    expect(s.nav.push.mock.calls.map((c) => (c[0] as PageRef).name)).toEqual([
-      'AlterarPage',
-      'ShoppingPage',
-    ]);
-    expect(s.nav.push.mock.calls[1][1]).toEqual({ pontos: 0, a_vencer: 0 });
+    expect(s.nav.opened('push')).toEqual(['AlterarPage', 'ShoppingPage']);
+    expect(s.nav.moves('push')[1].params).toEqual({ pontos: 0, a_vencer: 0 });
     expect(s.nav.presentModal).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'FaturasSgaPage' }),
       { faturas: [] },

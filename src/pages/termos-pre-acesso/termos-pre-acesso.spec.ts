@@ -92,7 +92,7 @@ describe('the pending-contract signing dialog', () => {
     await settle();
     expect(t.usuario.de('sendPreTermSelfie')[0].record).toEqual({ selfie: undefined });
     expect(t.nav.dismissModal).toHaveBeenCalled();
-    expect(t.nav.roots).toEqual(['PrincipalPage']);
+    expect(t.nav.opened('setRoot')).toEqual(['PrincipalPage']);
   });
 
   it('on the tile home "FINALIZAR" only dismisses the dialog', async () => {
@@ -101,7 +101,7 @@ describe('the pending-contract signing dialog', () => {
     t.usuario.de('sendPreTermSelfie')[0].responde({ success: true });
     await settle();
     expect(t.nav.dismissModal).toHaveBeenCalled();
-    expect(t.nav.roots).toEqual([]);
+    expect(t.nav.opened('setRoot')).toEqual([]);
   });
 
   it('a refusal unlocks the next contract; "FINALIZAR" waits until the first is accepted', async () => {

@@ -52,6 +52,6 @@ describe('the contract terms page', () => {
     t.page.check();
     t.page.agree();
     expect(t.nav.dismissModal).not.toHaveBeenCalled();
-    expect(t.nav.roots).toEqual(['IntroPage']);
+    expect(t.nav.opened('setRoot')).toEqual(['IntroPage']);
   });
 });

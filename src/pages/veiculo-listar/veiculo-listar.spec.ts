@@ -1,22 +1,16 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  LoadingController,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import type { Veiculo } from '../../models/veiculo';
 import { SystemBrowserService } from '../../platform/browser';
-import { DeviceService } from '../../platform/device';
 import { Reply, RequestFailure } from '../../platform/http';
 import { installCanvasStub } from '../../platform/map/canvas-stub';
 import type { MapTestHook } from '../../platform/map/map-service';
-import { NavService, PageRef } from '../../platform/nav';
 import { PhoneCallService } from '../../platform/phone-call';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
+import { pageFakes } from '../../testing/page-fakes';
 import { VeiculoListarPage } from './veiculo-listar';
 
 const HOST = globalThis.location.origin;
@@ -48,14 +42,9 @@ function setup(guardado: Record<string, string> = {}) {
         }),
       ),
   };
-  const toasts: string[] = [];
-  const overlay = {
-    create: vi.fn(async (o: Record<string, unknown>) => {
-      if (typeof o['message'] === 'string') toasts.push(o['message']);
-      return { present: async () => undefined, dismiss: vi.fn(async () => true) };
-    }),
-  };
-  const nav = { setRoot: vi.fn(async (_p: PageRef) => undefined), activePageName: () => 'x' };
+  const { overlays, device, providers } = pageFakes(['x']);
+  device.reading = { model: 'X', platform: 'web' };
+  device.id = 'x';
   const chamada = { call: vi.fn() };
   const browser = { open: vi.fn() };
   const storage = new MemoryStorageService({ hash: 'h', cor: '#326d8c', ...guardado });
@@ -63,25 +52,15 @@ function setup(guardado: Record<string, string> = {}) {
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: VeiculoService, useValue: veiculos },
-      { provide: NavService, useValue: nav },
       {
         provide: UsuarioService,
         useValue: { logout: vi.fn(async () => ({ status: 200, body: '{}' })) },
       },
       { provide: PhoneCallService, useValue: chamada },
       { provide: SystemBrowserService, useValue: browser },
-      { provide: AlertController, useValue: overlay },
-      { provide: ToastController, useValue: overlay },
-      { provide: LoadingController, useValue: overlay },
-      {
-        provide: DeviceService,
-        useValue: {
-          info: async () => ({ model: 'X', platform: 'web' }),
-          uniqueId: async () => 'x',
-        },
-      },
     ],
   });
   const fixture = TestBed.createComponent(VeiculoListarPage);
@@ -97,7 +76,10 @@ function setup(guardado: Record<string, string> = {}) {
     fixture,
     page: fixture.componentInstance,
     pedidos,
-    toasts,
+    /** The texts of every dialog asked for. */
+    get toasts() {
+      return overlays.created.flatMap((o) => (o.message === undefined ? [] : [o.message]));
+    },
     chamada,
     storage,
     el,

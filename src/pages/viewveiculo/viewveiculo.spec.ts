@@ -1,29 +1,23 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  LoadingController,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { AppEvents, SessionChange } from '../../core/event-names';
 import { Pages } from '../../core/page-names';
 import { HOST_CONVERSA, HOST_MAPAS } from '../../models/links-externos';
 import type { Veiculo } from '../../models/veiculo';
 import { SystemBrowserService } from '../../platform/browser';
 import { ClipboardService } from '../../platform/clipboard';
-import { DeviceService } from '../../platform/device';
 import { EventBus } from '../../platform/events';
 import { FakeGeolocationService, GeolocationService } from '../../platform/geolocation';
 import { Reply, RequestFailure } from '../../platform/http';
 import { installCanvasStub } from '../../platform/map/canvas-stub';
 import type { MapTestHook } from '../../platform/map/map-service';
 import type { MapModel } from '../../platform/map/map-view';
-import { ModalDismissal, NavService, PageRef } from '../../platform/nav';
 import { PhoneCallService } from '../../platform/phone-call';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
+import { FakeOverlay, pageFakes } from '../../testing/page-fakes';
 import { PERIODO_POLL_MS, ViewveiculoPage } from './viewveiculo';
 
 interface Pedido {
@@ -53,44 +47,10 @@ class FakeVeiculoService {
   }
 }
 
-class FakeNav {
-  ativa = 'ViewveiculoPage';
-  readonly roots: { page: string; params?: Record<string, unknown> }[] = [];
-  readonly modais: { page: string; params?: Record<string, unknown> }[] = [];
-  activePageName = () => this.ativa;
-  setRoot = vi.fn(async (page: PageRef, params?: Record<string, unknown>) => {
-    this.roots.push({ page: page.name, params });
-    this.ativa = page.name;
-  });
-  presentModal = (page: PageRef, params?: Record<string, unknown>): Promise<ModalDismissal> => {
-    this.modais.push({ page: page.name, params });
-    return new Promise(() => undefined);
-  };
-}
-
-interface Overlay {
-  options: Record<string, unknown>;
-  dismiss: ReturnType<typeof vi.fn>;
-}
-
-function overlays() {
-  const criados: Overlay[] = [];
-  return {
-    criados,
-    controller: {
-      create: vi.fn(async (options: Record<string, unknown>) => {
-        const overlay = { options, dismiss: vi.fn(async () => true) };
-        criados.push(overlay);
-        return { present: async () => undefined, dismiss: overlay.dismiss };
-      }),
-    },
-  };
-}
-
 type Botao = { text: string; handler?: (data?: unknown) => unknown };
 
 /** Taps an alert's button; what its handler returns (false keeps the alert open). */
-function toca(overlay: Overlay, texto: string, data?: unknown): unknown {
+function toca(overlay: FakeOverlay, texto: string, data?: unknown): unknown {
   const button = (overlay.options['buttons'] as Botao[]).find((b) => b.text === texto);
   if (!button) throw new Error(`no button ${texto}`);
   return button.handler?.(data);
@@ -170,10 +130,11 @@ function setup({
     ...guardado,
   });
   const veiculos = new FakeVeiculoService();
-  const nav = new FakeNav();
-  const alertas = overlays();
-  const toasts = overlays();
-  const loadings = overlays();
+  const { nav, overlays, device, providers } = pageFakes(['PrincipalPage', 'ViewveiculoPage']);
+  // A dialog page opened from here stays open.
+  nav.holdModals = true;
+  device.reading = { model: 'X', platform: plataforma };
+  device.id = 'x';
   const browser = { open: vi.fn(), openAppLink: vi.fn() };
   const chamada = { call: vi.fn() };
   const clipboard = { copy: vi.fn() };
@@ -188,24 +149,14 @@ function setup({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: VeiculoService, useValue: veiculos },
-      { provide: NavService, useValue: nav },
       { provide: UsuarioService, useValue: usuario },
       { provide: SystemBrowserService, useValue: browser },
       { provide: PhoneCallService, useValue: chamada },
       { provide: ClipboardService, useValue: clipboard },
       { provide: GeolocationService, useValue: geolocation },
-      { provide: AlertController, useValue: alertas.controller },
-      { provide: ToastController, useValue: toasts.controller },
-      { provide: LoadingController, useValue: loadings.controller },
-      {
-        provide: DeviceService,
-        useValue: {
-          info: async () => ({ model: 'X', platform: plataforma }),
-          uniqueId: async () => 'x',
-        },
-      },
     ],
   });
   // The shell's part of an expired session.
@@ -229,7 +180,7 @@ function setup({
     await settle();
     fixture.detectChanges();
   };
-  const toastTexts = () => toasts.criados.map((t) => t.options['message']);
+  const toastTexts = () => overlays.toastsAsked();
   const clica = (selector: string) => {
     const alvo = el().querySelector<HTMLElement>(selector);
     if (!alvo) throw new Error(`nothing at ${selector}`);
@@ -242,8 +193,13 @@ function setup({
     storage,
     veiculos,
     nav,
-    alertas: alertas.criados,
-    loadings: loadings.criados,
+    /** The alerts and loading cards asked for. */
+    get alertas() {
+      return overlays.asked('alert');
+    },
+    get loadings() {
+      return overlays.asked('loading');
+    },
     toastTexts,
     browser,
     chamada,
@@ -585,7 +541,7 @@ describe('the poll over the page life', () => {
     await t.abreMapa();
     await t.responde(resposta(fix(-23.56, -46.65)));
     t.page.bloqueioConfirm();
-    expect(t.nav.modais).toEqual([
+    expect(t.nav.moves('presentModal')).toEqual([
       { page: 'ComandosPage', params: { itemVeiculos: t.page.idVeiculo() } },
     ]);
     await t.tick(resposta(fix(-23.57, -46.65)));
@@ -603,7 +559,7 @@ describe('the poll over the page life', () => {
     await t.abreMapa();
     await t.responde(resposta(fix(-23.56, -46.65)));
     sai(t.page);
-    expect(t.nav.roots.at(-1)?.page).toBe(destino);
+    expect(t.nav.moves('setRoot').at(-1)?.page).toBe(destino);
     const enviados = t.posicoes().length;
     await vi.advanceTimersByTimeAsync(PERIODO_POLL_MS * 5);
     expect(t.posicoes()).toHaveLength(enviados);
@@ -616,7 +572,7 @@ describe('the poll over the page life', () => {
     await t.tick(JSON.stringify({ success: false, msg: 'Invalid session token' }));
     expect(t.toastTexts()).toContain('Sessão expirada. Favor Logar novamente');
     expect(t.usuario.logout).toHaveBeenCalledTimes(1);
-    expect(t.nav.roots.at(-1)?.page).toBe('LoginPage');
+    expect(t.nav.moves('setRoot').at(-1)?.page).toBe('LoginPage');
     const enviados = t.posicoes().length;
     await vi.advanceTimersByTimeAsync(PERIODO_POLL_MS * 5);
     expect(t.posicoes()).toHaveLength(enviados);
@@ -805,11 +761,11 @@ describe('vehicle actions', () => {
     t.page.verRelatorio();
     await settle();
     if (abre)
-      expect(t.nav.roots).toEqual([
+      expect(t.nav.moves('setRoot')).toEqual([
         { page: 'ConsultaPage', params: { idVeiculo: t.page.idVeiculo() } },
       ]);
     else {
-      expect(t.nav.roots).toEqual([]);
+      expect(t.nav.moves('setRoot')).toEqual([]);
       expect(t.toastTexts()).toEqual(['Sem permissão para acessar relatórios.']);
     }
   });
@@ -839,7 +795,7 @@ describe('vehicle actions', () => {
     expect(t.veiculos.of('setIgnicao').map((p) => p.record)).toEqual(
       Array(3).fill({ imei: '358000000000001' }),
     );
-    expect(t.loadings.every((l) => l.dismiss.mock.calls.length === 1)).toBe(true);
+    expect(t.loadings.every((l) => l.dismissCalls === 1)).toBe(true);
     await t.page.bloqueioIgnicao();
     toca(t.alertas.at(-1)!, 'Cancelar');
     expect(t.veiculos.of('setIgnicao')).toHaveLength(3);
@@ -886,7 +842,7 @@ describe('vehicle actions', () => {
       await settle();
       t.fixture.detectChanges();
       expect(km()).toBe('1.5 km');
-      expect(t.loadings[0].dismiss).toHaveBeenCalled();
+      expect(t.loadings[0].dismissCalls).toBeGreaterThan(0);
     });
 
     it('"Zerar" sends 0 and shows 0', async () => {
@@ -918,8 +874,8 @@ describe('vehicle actions', () => {
       envios()[0].resolve(JSON.stringify({ success: false, msg: 'Invalid session token' }));
       await settle();
       expect(t.toastTexts()).toEqual(['Sessão expirada. Favor Logar novamente']);
-      expect(t.nav.roots.at(-1)?.page).toBe('LoginPage');
-      expect(t.loadings[0].dismiss).toHaveBeenCalled();
+      expect(t.nav.moves('setRoot').at(-1)?.page).toBe('LoginPage');
+      expect(t.loadings[0].dismissCalls).toBeGreaterThan(0);
     });
   });
 
@@ -1331,6 +1287,6 @@ describe('the all-vehicles mode', () => {
   it('an expired session at a tick ends on the login page', async () => {
     const t = await inicia();
     await responde(t, JSON.stringify({ success: false, msg: 'Invalid session token' }));
-    expect(t.nav.roots.map((r) => r.page)).toContain('LoginPage');
+    expect(t.nav.moves('setRoot').map((r) => r.page)).toContain('LoginPage');
   });
 });

@@ -58,20 +58,20 @@ describe('the entry gates of a home', () => {
     const t = monta({ termos_pre_acesso: '1' });
     void t.gates.loadContratos();
     await t.responde('getContratosCliente', { data: [pendente(7), { id: 8, status: 'ASSINADO' }] });
-    expect(t.nav.modais.map((m) => [m.page, m.params])).toEqual([
+    expect(t.nav.heldModals.map((m) => [m.page, m.params])).toEqual([
       ['TermosPreAcessoPage', { preTerms: [pendente(7)] }],
     ]);
     expect(t.gates.showingPreTerms).toBe(true);
 
     // Still pending after the dialog closes: it comes back.
-    t.nav.modais[0].fecha();
+    t.nav.heldModals[0].close();
     await settle();
     expect(t.gates.showingPreTerms).toBe(false);
     await t.responde('getContratosCliente', { data: [pendente(7)] });
-    expect(t.nav.modais).toHaveLength(2);
+    expect(t.nav.heldModals).toHaveLength(2);
 
     // Signed: the next load finds none and the privacy check follows.
-    t.nav.modais[1].fecha();
+    t.nav.heldModals[1].close();
     await settle();
     await t.responde('getContratosCliente', { data: [{ ...pendente(7), status: 'ASSINADO' }] });
     expect(t.chamadas()).toEqual([
@@ -91,7 +91,7 @@ describe('the entry gates of a home', () => {
       const t = monta(termos === undefined ? {} : { termos_pre_acesso: termos });
       void t.gates.loadContratos();
       await t.responde('getContratosCliente', { data: [pendente(1)] });
-      expect(t.nav.modais).toEqual([]);
+      expect(t.nav.heldModals).toEqual([]);
       expect(t.chamadas()).toEqual(['getContratosCliente']);
     },
   );
@@ -103,7 +103,7 @@ describe('the entry gates of a home', () => {
     await t.responde('getContratosCliente', {
       data: [pendente(1, { automatico: '0' }), pendente(2, { status: 'arquivado' })],
     });
-    expect(t.nav.modais).toEqual([]);
+    expect(t.nav.heldModals).toEqual([]);
     expect(t.chamadas()).toEqual(['getContratosCliente', 'checkLgpdTerms']);
     expect(contratoPendente).toHaveBeenCalled();
   });
@@ -123,7 +123,7 @@ describe('the entry gates of a home', () => {
     void t.gates.loadContratos();
     await termina(t);
     expect(t.chamadas()).toEqual(['getContratosCliente']);
-    expect(t.nav.modais).toEqual([]);
+    expect(t.nav.heldModals).toEqual([]);
   });
 
   describe('the privacy check', () => {
@@ -138,14 +138,13 @@ describe('the entry gates of a home', () => {
     it('not accepted: the declaration is stored before the LGPD page is pushed', async () => {
       const t = monta();
       let lgpdNaHora: string | null = null;
-      t.nav.push.mockImplementation(async (page) => {
+      t.nav.push.mockImplementation(async () => {
         lgpdNaHora = t.storage.get('lgpd');
-        t.nav.pushes.push(page.name);
       });
       void t.gates.loadContratos();
       await t.responde('getContratosCliente', { data: [] });
       await t.responde('checkLgpdTerms', { success: false, terms: '<p>Declaração</p>' });
-      expect(t.nav.pushes).toEqual(['LgpdPage']);
+      expect(t.nav.push.mock.calls.map(([p]) => p.name)).toEqual(['LgpdPage']);
       expect(lgpdNaHora).toBe('<p>Declaração</p>');
     });
 
@@ -161,7 +160,7 @@ describe('the entry gates of a home', () => {
     ])('"Done" and %s', async (_, msg, pushes) => {
       const t = await ateLgpd({ success: true, msg: 'Done' });
       await t.responde('getBanners', { success: true, msg });
-      expect(t.nav.pushes).toEqual(pushes);
+      expect(t.nav.push.mock.calls.map(([p]) => p.name)).toEqual(pushes);
     });
 
     it.each([
@@ -171,7 +170,7 @@ describe('the entry gates of a home', () => {
     ])('%s opens nothing', async (_, reply) => {
       const t = await ateLgpd(reply);
       expect(t.chamadas()).not.toContain('getBanners');
-      expect(t.nav.pushes).toEqual([]);
+      expect(t.nav.push.mock.calls.map(([p]) => p.name)).toEqual([]);
     });
 
     it('a failed or late check opens nothing, nor does a failed banner list', async () => {
@@ -179,11 +178,11 @@ describe('the entry gates of a home', () => {
       void t.gates.loadContratos();
       await t.responde('getContratosCliente', { data: [] });
       await t.falha('checkLgpdTerms');
-      expect(t.nav.pushes).toEqual([]);
+      expect(t.nav.push.mock.calls.map(([p]) => p.name)).toEqual([]);
       void t.gates.checkLGPD();
       await t.responde('checkLgpdTerms', { success: true, msg: 'Done' });
       await t.falha('getBanners');
-      expect(t.nav.pushes).toEqual([]);
+      expect(t.nav.push.mock.calls.map(([p]) => p.name)).toEqual([]);
     });
   });
 
@@ -191,7 +190,6 @@ describe('the entry gates of a home', () => {
     /** A push that brings its page up, as the navigation stack does. */
     function pushAbrePagina(t: ReturnType<typeof monta>) {
       t.nav.push.mockImplementation(async (page) => {
-        t.nav.pushes.push(page.name);
         TestBed.inject(GatePages).aberta(page.name as 'LgpdPage' | 'BannersPage');
       });
     }
@@ -210,20 +208,19 @@ describe('the entry gates of a home', () => {
       await t.responde('checkLgpdTerms', { success: false, terms: 'a' });
       await t.responde('checkLgpdTerms', { success: false, terms: 'b' });
       await t.responde('checkLgpdTerms', { success: false, terms: 'c' });
-      expect(t.nav.pushes).toEqual(['LgpdPage']);
+      expect(t.nav.push.mock.calls.map(([p]) => p.name)).toEqual(['LgpdPage']);
 
       // Once it is gone, a later chain may push it again.
       TestBed.inject(GatePages).fechada('LgpdPage');
       void t.gates.checkLGPD();
       await t.responde('checkLgpdTerms', { success: false, terms: 'd' });
-      expect(t.nav.pushes).toEqual(['LgpdPage', 'LgpdPage']);
+      expect(t.nav.push.mock.calls.map(([p]) => p.name)).toEqual(['LgpdPage', 'LgpdPage']);
     });
 
     it('the banners page is guarded the same way, also while its push is on its way', async () => {
       const t = monta();
       let chega!: () => void;
-      t.nav.push.mockImplementation(async (page) => {
-        t.nav.pushes.push(page.name);
+      t.nav.push.mockImplementation(async () => {
         await new Promise<void>((r) => (chega = r));
       });
       void t.gates.checkLGPD();
@@ -232,14 +229,14 @@ describe('the entry gates of a home', () => {
       await t.responde('checkLgpdTerms', { success: true, msg: 'Done' });
       await t.responde('getBanners', { success: true, msg: [{ id: 1 }] });
       await t.responde('getBanners', { success: true, msg: [{ id: 1 }] });
-      expect(t.nav.pushes).toEqual(['BannersPage']);
+      expect(t.nav.push.mock.calls.map(([p]) => p.name)).toEqual(['BannersPage']);
       // A push that ended without bringing the page up frees the guard.
       chega();
       await settle();
       void t.gates.checkLGPD();
       await t.responde('checkLgpdTerms', { success: true, msg: 'Done' });
       await t.responde('getBanners', { success: true, msg: [{ id: 1 }] });
-      expect(t.nav.pushes).toEqual(['BannersPage', 'BannersPage']);
+      expect(t.nav.push.mock.calls.map(([p]) => p.name)).toEqual(['BannersPage', 'BannersPage']);
     });
 
     it('no second banners page over an open one', async () => {
@@ -251,7 +248,7 @@ describe('the entry gates of a home', () => {
       await t.responde('checkLgpdTerms', { success: true, msg: 'Done' });
       await t.responde('getBanners', { success: true, msg: [{ id: 1 }] });
       await t.responde('getBanners', { success: true, msg: [{ id: 1 }] });
-      expect(t.nav.pushes).toEqual(['BannersPage']);
+      expect(t.nav.push.mock.calls.map(([p]) => p.name)).toEqual(['BannersPage']);
     });
 
     it('a second load with pending contracts while the dialog shows drops its dialog', async () => {
@@ -260,7 +257,7 @@ describe('the entry gates of a home', () => {
       void t.gates.loadContratos();
       await t.responde('getContratosCliente', { data: [pendente(1)] });
       await t.responde('getContratosCliente', { data: [pendente(1)] });
-      expect(t.nav.modais).toHaveLength(1);
+      expect(t.nav.heldModals).toHaveLength(1);
     });
   });
 
@@ -270,7 +267,7 @@ describe('the entry gates of a home', () => {
       void t.gates.loadContratos();
       t.vida.destroi();
       await t.responde('getContratosCliente', { data: [pendente(1)] });
-      expect(t.nav.modais).toEqual([]);
+      expect(t.nav.heldModals).toEqual([]);
       expect(t.chamadas()).toEqual(['getContratosCliente']);
     });
 
@@ -279,7 +276,7 @@ describe('the entry gates of a home', () => {
       void t.gates.loadContratos();
       await t.responde('getContratosCliente', { data: [pendente(1)] });
       t.vida.destroi();
-      t.nav.modais[0].fecha();
+      t.nav.heldModals[0].close();
       await settle();
       expect(t.chamadas()).toEqual(['getContratosCliente']);
     });
@@ -289,15 +286,15 @@ describe('the entry gates of a home', () => {
       void t.gates.checkLGPD();
       t.vida.destroi();
       await t.responde('checkLgpdTerms', { success: false, terms: 'x' });
-      expect(t.nav.pushes).toEqual([]);
+      expect(t.nav.push.mock.calls.map(([p]) => p.name)).toEqual([]);
     });
 
     it('a home that is not the active page never opens the signing dialog', async () => {
       const t = monta({ termos_pre_acesso: '1' });
-      t.nav.pilha.push('LgpdPage');
+      t.nav.show('LgpdPage');
       void t.gates.loadContratos();
       await t.responde('getContratosCliente', { data: [pendente(1)] });
-      expect(t.nav.modais).toEqual([]);
+      expect(t.nav.heldModals).toEqual([]);
       expect(t.gates.showingPreTerms).toBe(false);
     });
   });

@@ -4,7 +4,7 @@ import { EventBus } from '../../platform/events';
 import { Reply, RequestFailure } from '../../platform/http';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../usuario-service/usuario-service';
-import { UtilService } from '../util-service/util-service';
+import { pageFakes } from '../../testing/page-fakes';
 import { LOGOUT_KEYS, LogoutEntry } from './logout';
 import { SessionService } from './session';
 import { OTHER_KEYS, SETTINGS_TABLE } from '../../core/settings-table';
@@ -59,12 +59,12 @@ function setup(stored: Record<string, string> = fullStore()) {
   const usuario = {
     logout: vi.fn(() => new Promise<Reply>((resolve, reject) => answers.push({ resolve, reject }))),
   };
-  const util = { showAlert: vi.fn(async () => undefined) };
+  const { overlays, providers } = pageFakes([]);
   TestBed.configureTestingModule({
     providers: [
+      ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
-      { provide: UtilService, useValue: util },
     ],
   });
   // What the shell is told to do.
@@ -74,7 +74,7 @@ function setup(stored: Record<string, string> = fullStore()) {
     service: TestBed.inject(SessionService),
     storage,
     usuario,
-    util,
+    overlays,
     changes,
     answer: () => answers[answers.length - 1],
     answers,
@@ -242,13 +242,15 @@ describe('logouts chosen by the member', () => {
 
 describe('clearing stored data', () => {
   it('removes its 17 keys without a request and shows the alert', () => {
-    const { service, storage, usuario, util, changes } = setup();
+    const { service, storage, usuario, overlays, changes } = setup();
     const before = new Set(storage.keys());
     service.limparDados();
     const removed = [...before].filter((key) => storage.get(key) === null);
     expect(removed.sort()).toEqual([...COMMON, 'exibe_parceiros'].sort());
     expect(storage.get('exibe_chat')).toBe('v');
-    expect(util.showAlert).toHaveBeenCalledWith('Dados Limpos com sucesso!');
+    expect(overlays.asked('alert').map((a) => a.options['subHeader'])).toContain(
+      'Dados Limpos com sucesso!',
+    );
     expect(usuario.logout).not.toHaveBeenCalled();
     // No page change and no menu rebuild.
     expect(changes).toEqual([]);

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { usaFusoHorario } from '../../testing/fuso-horario';
 import { OpenRequest, OpenRequests } from '../../testing/open-requests';
+import { pageFakes } from '../../testing/page-fakes';
 import { UsuarioService } from '../usuario-service/usuario-service';
-import { UtilService } from '../util-service/util-service';
 import { BoletosRelayService } from './boletos-relay';
 import { SgaService } from './sga-service';
 
@@ -51,7 +51,7 @@ function setup(stored = guardado([T1], '111')) {
       { provide: StorageService, useValue: storage },
       { provide: SgaService, useValue: sga },
       { provide: UsuarioService, useValue: usuario },
-      { provide: UtilService, useValue: { showToast: vi.fn(), showAlertCallBack: vi.fn() } },
+      ...pageFakes().providers,
     ],
   });
   const aplicados: [string, string][] = [];
