@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { BackButtonService } from '../platform/back-button';
@@ -59,16 +59,6 @@ const signedIn = (tipo = 'U', extra: Record<string, string> = {}) => ({
 async function setup(stored: Record<string, string> = {}, platform = 'Android') {
   const storage = new MemoryStorageService(stored);
   const usuario = new FakeUsuario();
-  const roots: PageRef[] = [];
-  const nav = {
-    setRoot: vi.fn(async (page: PageRef) => void roots.push(page)),
-    attach: vi.fn(),
-    closeMenu: vi.fn(),
-    enableMenu: vi.fn(),
-    menuEnabled: signal(true),
-    shownPage: signal<string | undefined>(undefined),
-  };
-  const util = { showAlert: vi.fn(async () => undefined) };
   const { nav, overlays, device, providers } = pageFakes([]);
   device.reading = { model: 'Pixel', platform };
   const restarter = { restart: vi.fn() };

@@ -1,8 +1,6 @@
-// Imported only by spec files: the navigation and dialogs a page test drives instead of Ionic's.
-import { Provider, signal } from '@angular/core';
 // Imported only by spec files and their testing helpers: the navigation and dialogs a page test
 // drives instead of Ionic's.
-import { Provider } from '@angular/core';
+import { Provider, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -34,8 +32,11 @@ export interface NavCall {
   params?: NavParams;
   data?: unknown;
   role?: string;
-  /** The clock when the move was asked for (fake timers make it exact). */
-  at: number;
+  /**
+   * The clock when the move was asked for (fake timers make it exact); not enumerable, so that
+   * a test comparing whole moves needs not name it.
+   */
+  readonly at?: number;
 }
 
 /**
@@ -59,24 +60,28 @@ export class FakeNav {
     this.stack.push(...stack);
   }
 
+  private record(call: NavCall): void {
+    this.calls.push(Object.defineProperty(call, 'at', { value: Date.now(), enumerable: false }));
+  }
+
   readonly setRoot = vi.fn(async (page: PageRef, params?: NavParams) => {
-    this.calls.push({ method: 'setRoot', page: page.name, params, at: Date.now() });
+    this.record({ method: 'setRoot', page: page.name, params });
     this.stack.splice(0, this.stack.length, page.name);
   });
   readonly push = vi.fn(async (page: PageRef, params?: NavParams) => {
-    this.calls.push({ method: 'push', page: page.name, params, at: Date.now() });
+    this.record({ method: 'push', page: page.name, params });
     this.stack.push(page.name);
   });
   readonly pop = vi.fn(async () => {
-    this.calls.push({ method: 'pop', at: Date.now() });
+    this.record({ method: 'pop' });
     if (this.stack.length > 1) this.stack.pop();
   });
   readonly popToRoot = vi.fn(async () => {
-    this.calls.push({ method: 'popToRoot', at: Date.now() });
+    this.record({ method: 'popToRoot' });
     this.stack.splice(1);
   });
   readonly presentModal = vi.fn(async <T>(page: PageRef, params?: NavParams) => {
-    this.calls.push({ method: 'presentModal', page: page.name, params, at: Date.now() });
+    this.record({ method: 'presentModal', page: page.name, params });
     if (!this.holdModals) return this.modalResult as ModalDismissal<T>;
     return new Promise<ModalDismissal<T>>((resolve) =>
       this.heldModals.push({
@@ -87,15 +92,12 @@ export class FakeNav {
     );
   });
   readonly dismissModal = vi.fn(async (data?: unknown, role?: string) => {
-    this.calls.push({ method: 'dismissModal', data, role, at: Date.now() });
+    this.record({ method: 'dismissModal', data, role });
     return true;
   });
-  readonly enableMenu = vi.fn((enabled: boolean) => this.menuEnabled.set(enabled));
   /** The shell hands over its ion-nav; nothing to hold here. */
   readonly attach = vi.fn();
-  readonly enableMenu = vi.fn((enabled: boolean) => {
-    this.menuEnabled = enabled;
-  });
+  readonly enableMenu = vi.fn((enabled: boolean) => this.menuEnabled.set(enabled));
   readonly closeMenu = vi.fn(() => {
     this.menuClosed++;
   });
