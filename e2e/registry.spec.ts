@@ -5,17 +5,7 @@ import { activePage, demoLogins, expect, loginAs, test } from './fixtures';
 const START_ROUTER = ['IntroPage', 'LoginPage', 'LocalPage'];
 const GROUPS = 4;
 
-type Seen = { __seen?: string[]; __activePage?: () => string | undefined };
-
-/** Records the page on top at every change of the document, so that a screen that leaves at once
- * for lack of data (an entry gate with nothing pending, a page for administrators) is seen too. */
-function recordShownPages() {
-  new MutationObserver(() => {
-    const w = window as unknown as Seen;
-    const name = w.__activePage?.();
-    if (name && w.__seen?.at(-1) !== name) (w.__seen ??= []).push(name);
-  }).observe(document, { childList: true, subtree: true });
-}
+type Opened = { __pagesOpened?: string[] };
 
 test.describe('every registry segment by its address', () => {
   for (let group = 0; group < GROUPS; group++) {
@@ -24,17 +14,19 @@ test.describe('every registry segment by its address', () => {
       test.setTimeout(20_000 + pages.length * 6_000);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await page.addInitScript(recordShownPages);
       await page.goto('/');
       await loginAs(page, demoLogins.dashboard);
       for (const { name, segment } of pages) {
+        // A fresh start at the address: the last page cannot rewrite it before the reload.
+        await page.goto('about:blank');
         await page.goto(`/#/${segment}`);
-        await page.reload();
         if (START_ROUTER.includes(name)) {
           await expect.poll(() => activePage(page)).toBe('PrincipalPage');
         } else {
           await expect
-            .poll(() => page.evaluate(() => (window as unknown as Seen).__seen ?? []), {
+            // Every page put on top is recorded: also a screen that leaves at once for lack of
+            // data (an entry gate with nothing pending, a page for administrators).
+            .poll(() => page.evaluate(() => (window as unknown as Opened).__pagesOpened ?? []), {
               message: `#/${segment}`,
             })
             .toContain(name);

@@ -53,10 +53,15 @@ export class NavService {
   /** Names of the pages on the stack, bottom first; the nav holds the components. */
   private readonly stack: PageRef[] = [];
 
+  /** Test hook: every page put on top, in order, also those that leave at once. */
+  private readonly opened?: string[];
+
   constructor() {
     if (environment.exposeTestHooks) {
       (globalThis as { __activePage?: () => string | undefined }).__activePage = () =>
         this.activePageName();
+      this.opened = [];
+      (globalThis as { __pagesOpened?: string[] }).__pagesOpened = this.opened;
     }
   }
 
@@ -78,6 +83,7 @@ export class NavService {
     const loaded = await this.loader.load(page.name);
     await this.ready;
     this.stack.splice(0, this.stack.length, page);
+    this.opened?.push(page.name);
     this.showAddress();
     await this.ionNav!.setRoot(loaded.component, paramsFor(loaded, params));
     this.shownPage.set(this.activePageName());
@@ -88,6 +94,7 @@ export class NavService {
     const loaded = await this.loader.load(page.name);
     await this.ready;
     this.stack.push(page);
+    this.opened?.push(page.name);
     this.showAddress();
     await this.ionNav!.push(loaded.component, paramsFor(loaded, params));
     this.shownPage.set(this.activePageName());
