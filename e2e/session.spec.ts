@@ -192,6 +192,9 @@ test.describe('no request hangs the app', () => {
     await fillLogin(page, demoLogins.dashboard.usuario, demoLogins.dashboard.senha);
     await page.locator('page-login .entrar').click();
     await expect(page.locator('page-login .loading-card')).toBeVisible();
+    // The phone's identity is read first (its plugin fetched on first use): the limit runs
+    // from the request.
+    await expect.poll(async () => (await sim.pathCalls('/api_app/login')).length).toBe(1);
     await page.clock.runFor(29_000);
     await expect(page.locator('page-login .loading-card')).toBeVisible();
     await page.clock.runFor(1_000);

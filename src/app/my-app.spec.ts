@@ -14,6 +14,7 @@ import { AppRestartService } from '../platform/app-restart';
 import { AppEvents, SessionChange } from '../core/event-names';
 import { SessionService } from '../providers/session/session';
 import { UsuarioService } from '../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../providers/usuario-service/session-request-service';
 import { MyApp, REFRESH_MS, deepLinkPage } from './my-app';
 import { SETTINGS_TABLE } from '../core/settings-table';
 
@@ -70,6 +71,7 @@ async function setup(stored: Record<string, string> = {}, platform = 'Android') 
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: PhoneCallService, useValue: phone },
       { provide: SplashService, useValue: { show: vi.fn(), hide: vi.fn() } },
       { provide: BackButtonService, useValue: { disable: vi.fn() } },

@@ -1,13 +1,12 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  Directive,
   OnDestroy,
   effect,
   inject,
   signal,
   ViewContainerRef,
-  viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -23,7 +22,7 @@ import { PlatformReadyService } from '../platform/platform-ready';
 import { PushClient } from '../platform/push';
 import { SplashService } from '../platform/splash';
 import { AppRestartService } from '../platform/app-restart';
-import { UsuarioService } from '../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../providers/usuario-service/session-request-service';
 import { PUSH_APP_ID, PUSH_SENDER_NUMBER, versao_do_app } from '../core/build-settings';
 import { SessionService } from '../providers/session/session';
 import { Pages, findPageBySegment } from '../core/page-names';
@@ -65,14 +64,33 @@ export function deepLinkPage(address: string, signedIn: boolean): PageRef | unde
   return page;
 }
 
+// The two elements the shell drives are handed over by these directives rather than found by view
+// queries, whose code would be part of the first download.
+
+/** The root navigation element, handed to the nav service as soon as it exists. */
+@Directive({ selector: 'ion-nav[rootNav]' })
+export class RootNav {
+  constructor() {
+    inject(NavService).attach(inject(IonNav));
+  }
+}
+
+/** Where the shell draws the side menu once its code has come. */
+@Directive({ selector: 'ng-container[menuSlot]' })
+export class MenuSlot {
+  constructor() {
+    inject(MyApp).menuSlot = inject(ViewContainerRef);
+  }
+}
+
 /** The frame of every screen: the side menu over the navigation area. */
 @Component({
   selector: 'app-root',
   templateUrl: './my-app.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonNav, RootNav, MenuSlot],
 })
-export class MyApp implements AfterViewInit, OnDestroy {
+export class MyApp implements OnDestroy {
   private readonly navService = inject(NavService);
   private readonly splash = inject(SplashService);
   private readonly push = inject(PushClient);
@@ -81,11 +99,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly events = inject(EventBus);
   private readonly platformReady = inject(PlatformReadyService);
   private readonly backButton = inject(BackButtonService);
-  private readonly usuario = inject(UsuarioService);
+  private readonly usuario = inject(SessionRequestService);
   private readonly session = inject(SessionService);
   private readonly restarter = inject(AppRestartService);
   private readonly phone = inject(PhoneCallService);
-  private readonly nav = viewChild.required(IonNav);
 
   readonly rootPage: PageRef = Pages.IntroPage;
   readonly plataforma = signal('');
@@ -105,7 +122,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
   readonly pages = signal<MenuEntry[]>([]);
 
   readonly menuEnabled = this.navService.menuEnabled;
-  private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
+  /** Where the side menu is drawn; set by its slot in the template. */
+  menuSlot?: ViewContainerRef;
   private menuShown = false;
   readonly iconSair = ICON_SAIR;
   readonly iconLimparDados = ICON_LIMPAR_DADOS;
@@ -135,10 +153,6 @@ export class MyApp implements AfterViewInit, OnDestroy {
         this.segueSessao(change as SessionChange),
       ),
     );
-  }
-
-  ngAfterViewInit(): void {
-    this.navService.attach(this.nav());
   }
 
   ngOnDestroy(): void {
@@ -198,7 +212,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
       const { SideMenuView } = await import('./side-menu-view');
       if (this.menuShown || this.destroyed) return;
       this.menuShown = true;
-      this.menuSlot().createComponent(SideMenuView).setInput('shell', this);
+      this.menuSlot!.createComponent(SideMenuView).setInput('shell', this);
     } catch {
       this.depois(5000, () => void this.showMenu());
     }

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { EventBus, EventHandler, Subscription } from '../platform/events';
 import { MemoryStorageService, StorageService } from '../platform/storage';
 import { UsuarioService } from '../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../providers/usuario-service/session-request-service';
 import { OpenRequests } from './open-requests';
 import { pageFakes } from './page-fakes';
 
@@ -63,6 +64,7 @@ export function pointsFakes(stack: string[], stored: Record<string, string> = {}
     ...fakes,
     { provide: StorageService, useValue: storage },
     { provide: UsuarioService, useValue: usuario },
+    { provide: SessionRequestService, useValue: usuario },
     { provide: EventBus, useValue: events },
   ];
   const settle = () => vi.advanceTimersByTimeAsync(0);

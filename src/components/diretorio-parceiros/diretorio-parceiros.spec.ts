@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { SystemBrowserService } from '../../platform/browser';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { pageFakes } from '../../testing/page-fakes';
 import { OpenRequests } from '../../testing/open-requests';
@@ -37,6 +38,7 @@ function setup(v: VarianteDiretorio = VARIANTE_CLUBE) {
       provideZonelessChangeDetection(),
       provideIonicAngular(),
       { provide: StorageService, useValue: new MemoryStorageService({ hash: 'h1' }) },
+      { provide: SessionRequestService, useExisting: UsuarioService },
       {
         provide: UsuarioService,
         useValue: {

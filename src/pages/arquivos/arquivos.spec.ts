@@ -8,6 +8,7 @@ import { FakeFilesService } from '../../platform/files-fake';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { MSG_AUTORIZACAO_EXPIRADA, MSG_SESSAO_EXPIRADA } from '../../providers/session/session';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import {
@@ -50,6 +51,7 @@ function setup(opcoes: { guardado?: Record<string, string>; semServico?: boolean
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: FilesService, useValue: files },
     ],
   });

@@ -6,6 +6,7 @@ import { SystemBrowserService } from '../../platform/browser';
 import { PhoneCallService } from '../../platform/phone-call';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { Atendimentos_24Page, MSG_SEM_CONTATOS } from './atendimentos-24';
@@ -33,6 +34,7 @@ function setup(opts: { menuinicial?: string; stack?: string[] } = {}) {
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: PhoneCallService, useValue: phone },
       { provide: SystemBrowserService, useValue: browser },
     ],

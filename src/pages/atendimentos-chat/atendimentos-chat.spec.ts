@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { SystemBrowserService } from '../../platform/browser';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { AtendimentosChatPage, MSG_SEM_ID, POLL_MS } from './atendimentos-chat';
@@ -47,6 +48,7 @@ function setup(params: { id?: unknown; id_atendente?: unknown } = { id: 77, id_a
         useValue: new MemoryStorageService({ cor: '#0d47a1', id_cliente: String(OWN) }),
       },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: SystemBrowserService, useValue: browser },
     ],
   });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { ABRE_CHAT_MS, AtendimentosPage, MSG_CRIADO } from './atendimentos';
@@ -52,6 +53,7 @@ function setup(stored: Record<string, string> = {}) {
         useValue: new MemoryStorageService({ cor: '#0d47a1', id_cliente: '42', ...stored }),
       },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
     ],
   });
   const fixture = TestBed.createComponent(AtendimentosPage);

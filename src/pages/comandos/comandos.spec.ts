@@ -8,6 +8,7 @@ import { Reply, RequestFailure } from '../../platform/http';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { AppRestartService } from '../../platform/app-restart';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { FakeOverlay, pageFakes } from '../../testing/page-fakes';
 import { ComandosPage, MSG_COMANDO_INVALIDO } from './comandos';
@@ -65,6 +66,7 @@ function setup(guardado: Record<string, string> = { bloqueio_msg: '<b>Atenção:
       { provide: StorageService, useValue: storage },
       { provide: VeiculoService, useValue: veiculos },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: AppRestartService, useValue: { restart: vi.fn() } },
     ],
   });

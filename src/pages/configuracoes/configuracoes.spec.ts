@@ -5,6 +5,7 @@ import { AppEvents, SessionChange } from '../../core/event-names';
 import { EventBus } from '../../platform/events';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { ConfiguracoesPage } from './configuracoes';
 import { pageFakes } from '../../testing/page-fakes';
@@ -47,6 +48,7 @@ function setup() {
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
     ],
   });
   const changes: SessionChange[] = [];

@@ -9,6 +9,7 @@ import { ClipboardService } from '../../platform/clipboard';
 import { EventBus } from '../../platform/events';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { OpenRequest, OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
@@ -80,6 +81,7 @@ function setup({ veiculo = VEICULO as Record<string, unknown> | null, render = t
       { provide: StorageService, useValue: storage },
       { provide: VeiculoService, useValue: veiculos },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: ClipboardService, useValue: clipboard },
       { provide: AppRestartService, useValue: { restart: vi.fn() } },
     ],

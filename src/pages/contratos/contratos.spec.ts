@@ -4,6 +4,7 @@ import { IonModalToken, provideIonicAngular } from '@ionic/angular';
 import { SystemBrowserService } from '../../platform/browser';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { ContratosPage, NOVAS_TENTATIVAS_MODULO } from './contratos';
@@ -38,6 +39,7 @@ function setup({ dialogo = true, pilha = ['PrincipalPage'] }: Opcoes = {}) {
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: SystemBrowserService, useValue: browser },
       ...(dialogo ? [{ provide: IonModalToken, useValue: {} }] : []),
     ],

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { IntegracaoSga } from '../../core/build-settings';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
@@ -48,6 +49,7 @@ function setup(setting: IntegracaoSga = COMPLETA) {
       ...providers,
       { provide: StorageService, useValue: new MemoryStorageService() },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
     ],
   });
   vi.spyOn(TestBed.inject(UtilService), 'getIntegracaoSga').mockReturnValue(setting);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { CustosPage, MSG_ERRO_FATURAMENTO, MSG_SEM_ADICIONAIS } from './custos';
@@ -52,6 +53,7 @@ function setup(guardado: Record<string, string> = {}) {
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
     ],
   });
   const fixture = TestBed.createComponent(CustosPage);

@@ -5,6 +5,7 @@ import { AppEvents, SessionChange } from '../../core/event-names';
 import { EventBus } from '../../platform/events';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
@@ -39,6 +40,7 @@ function setup(idDependente?: Dependente) {
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: VeiculoService, useValue: veiculos },
     ],
   });

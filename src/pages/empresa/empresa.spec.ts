@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { enderecoLogo } from '../../models/empresa';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
@@ -57,6 +58,7 @@ function setup(
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
     ],
   });
   const host = TestBed.inject(UtilService).obterHostFilesDaApi();

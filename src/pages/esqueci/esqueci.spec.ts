@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { SystemBrowserService } from '../../platform/browser';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { EsqueciPage, MSG_ERRO_CPF, MSG_PREENCHA } from './esqueci';
@@ -23,6 +24,7 @@ function setup(stored: Record<string, string> = {}) {
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: SystemBrowserService, useValue: browser },
     ],
   });

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ClipboardService } from '../../platform/clipboard';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { EventosPage, MSG_PROTOCOLO_COPIADO, MSG_PROTOCOLO_NAO_COPIADO } from './eventos';
@@ -55,6 +56,7 @@ function setup() {
         useValue: new MemoryStorageService({ hash: 'h-1', cor: '#6a1b9a' }),
       },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: ClipboardService, useValue: clipboard },
     ],
   });

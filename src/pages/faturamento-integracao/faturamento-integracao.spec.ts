@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { FaturamentoIntegracaoPage, MSG_FALHA_CARTAO, MSG_RELOGUE } from './faturamento-integracao';
@@ -39,6 +40,7 @@ function setup(stored: Record<string, string> = STORED) {
       ...providers,
       { provide: StorageService, useValue: new MemoryStorageService(stored) },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
     ],
   });
   const fixture = TestBed.createComponent(FaturamentoIntegracaoPage);

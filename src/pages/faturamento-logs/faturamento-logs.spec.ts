@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken, provideIonicAngular } from '@ionic/angular';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { FaturamentoLogsPage } from './faturamento-logs';
@@ -20,6 +21,7 @@ function setup() {
       ...providers,
       { provide: StorageService, useValue: new MemoryStorageService({ apelido: 'protecar' }) },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: IonModalToken, useValue: {} },
     ],
   });

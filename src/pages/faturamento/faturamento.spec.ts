@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { SystemBrowserService } from '../../platform/browser';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
@@ -54,6 +55,7 @@ function setup(stored: Record<string, string> = STORED) {
       ...providers,
       { provide: StorageService, useValue: new MemoryStorageService(stored) },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: VeiculoService, useValue: veiculos },
       { provide: SystemBrowserService, useValue: browser },
     ],

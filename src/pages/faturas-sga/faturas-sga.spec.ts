@@ -7,6 +7,7 @@ import { ClipboardService } from '../../platform/clipboard';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { AplicaBoleto, BoletosRelayService } from '../../providers/sga/boletos-relay';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { usaFusoHorario } from '../../testing/fuso-horario';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
@@ -99,6 +100,7 @@ function setup({ guardado = {}, dialogo = true }: Opcoes = {}) {
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: BoletosRelayService, useValue: relay },
       { provide: SystemBrowserService, useValue: browser },
       { provide: ClipboardService, useValue: clipboard },

@@ -14,6 +14,7 @@ import { EventBus } from '../../platform/events';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { MSG_SESSAO_EXPIRADA } from '../../providers/session/session';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { IndicacaoPage, MSG_INDICACAO_OK } from './indicacao';
@@ -52,6 +53,7 @@ function setup(
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
     ],
   });
   const changes: SessionChange[] = [];

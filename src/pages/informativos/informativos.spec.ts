@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { ESPERA_INFORMATIVOS_MS, InformativosPage } from './informativos';
@@ -54,6 +55,7 @@ function setup({ tokens = [], storage }: Opcoes = {}) {
       ...providers,
       { provide: StorageService, useValue: guardado },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: SgaService, useValue: sga },
     ],
   });

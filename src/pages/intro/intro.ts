@@ -5,7 +5,7 @@ import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
 import { NavService } from '../../platform/nav';
 import { SplashService } from '../../platform/splash';
-import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { primeiraTela } from './first-screen';
 
 /** The start router: opens the member's first screen at every start. */
@@ -21,7 +21,7 @@ export class IntroPage implements AfterViewInit {
   private readonly nav = inject(NavService);
   private readonly store = inject(SettingsStore);
   private readonly splash = inject(SplashService);
-  private readonly usuario = inject(UsuarioService);
+  private readonly usuario = inject(SessionRequestService);
 
   constructor() {
     // Its reply plays no part in the choice.

@@ -8,6 +8,7 @@ import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { SessionService } from '../../providers/session/session';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { OpenRequest, OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
@@ -80,6 +81,7 @@ async function setup(setting: IntegracaoSga = NO_SGA, stored: Record<string, str
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: SgaService, useValue: sga },
     ],
   });
@@ -122,6 +124,9 @@ async function setup(setting: IntegracaoSga = NO_SGA, stored: Record<string, str
 
 // An SGA rejection that no one catches fails the run as an unhandled rejection.
 async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+  // The SGA relay's code is fetched on first use.
+  await vi.dynamicImportSettled();
   await vi.advanceTimersByTimeAsync(0);
 }
 

@@ -1,5 +1,13 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, Type, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  Type,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -14,9 +22,10 @@ import { brandColor, setCssColors } from '../../core/theme-colors';
 import { whenIdle } from '../../platform/idle';
 import { NavService } from '../../platform/nav';
 import { SessionService } from '../../providers/session/session';
-import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { UtilService } from '../../providers/util-service/util-service';
-import { SgaRelayService, trabalhaComSga } from './sga-relay';
+import { trabalhaComSga } from './sga-lists';
+import type { SgaRelayService } from './sga-relay';
 
 type LoginReply = Record<string, unknown>;
 
@@ -32,12 +41,12 @@ export const MSG_LOGIN_FALHOU = 'Não foi possível entrar. Tente novamente.';
 })
 export class LoginPage implements OnDestroy {
   static readonly pageName = 'LoginPage';
-  private readonly usuario = inject(UsuarioService);
+  private readonly usuario = inject(SessionRequestService);
   private readonly util = inject(UtilService);
   private readonly session = inject(SessionService);
   private readonly store = inject(SettingsStore);
   private readonly nav = inject(NavService);
-  private readonly sgaRelay = inject(SgaRelayService);
+  private readonly injector = inject(Injector);
 
   readonly versao = versao_do_app;
   readonly txtUsuario = signal<string | undefined>(undefined);
@@ -60,7 +69,15 @@ export class LoginPage implements OnDestroy {
     this.logoLogin.set(this.util.obterLogoEmpresa());
     this.timers.push(setTimeout(() => this.logoLogin.set(this.util.obterLogoEmpresa()), 3000));
     this.usuario.tutorial().catch(() => undefined);
-    whenIdle(() => void this.fetchLoadingCard());
+    whenIdle(() => {
+      void this.fetchLoadingCard();
+      void this.sgaRelay().catch(() => undefined);
+    });
+  }
+
+  /** The SGA relay, fetched while the form is shown: only SGA associations need its code. */
+  private sgaRelay(): Promise<SgaRelayService> {
+    return import('./sga-relay').then((m) => this.injector.get(m.SgaRelayService));
   }
 
   private async fetchLoadingCard(): Promise<void> {
@@ -99,10 +116,19 @@ export class LoginPage implements OnDestroy {
     const sga = this.util.getIntegracaoSga();
     if (sga.ip && (this.txtUsuario() ?? '').length > 10) {
       this.msg_loading.set('Carregando informações...');
-      void this.sgaRelay.preCheck(this.txtUsuario() ?? '', sga).then((segue) => {
-        if (segue) void this.chamaLogin();
-        else this.carregando.set(false);
-      });
+      void this.sgaRelay()
+        .then((relay) => relay.preCheck(this.txtUsuario() ?? '', sga))
+        .then(
+          (segue) => {
+            if (segue) void this.chamaLogin();
+            else this.carregando.set(false);
+          },
+          () => {
+            // Its code could not be fetched (no connection): the form again, with a word.
+            this.carregando.set(false);
+            void this.util.showToast(MSG_LOGIN_FALHOU);
+          },
+        );
     } else {
       void this.chamaLogin();
     }
@@ -154,7 +180,9 @@ export class LoginPage implements OnDestroy {
       // The first screen waits for no relay.
       setTimeout(() => void this.finalizaLogin(reply), 1400),
     );
-    this.sgaRelay.relayLogin(reply);
+    void this.sgaRelay()
+      .then((relay) => relay.relayLogin(reply))
+      .catch(() => undefined);
   }
 
   async finalizaLogin(reply: LoginReply): Promise<void> {

@@ -6,26 +6,12 @@ import { ReadOptions, SessionService } from '../../providers/session/session';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
 
+import { sgaLists } from './sga-lists';
+
 type LoginReply = Record<string, unknown>;
 
 /** None of these replies is tested for session expiry, and none goes to the 401 rule. */
 const SEM_REGRAS: ReadOptions = { expiryRule: false };
-
-/** The association's SGA settings of a login reply; a missing list counts as empty. */
-function sgaLists(reply: LoginReply): { users: unknown[]; tokens: string[] } {
-  const sga = asRecord(asRecord(reply['dados_empresa'])?.['sga']);
-  const users = sga?.['sga_user'];
-  const tokens = sga?.['sga_autenticada'];
-  return {
-    users: Array.isArray(users) ? users : [],
-    tokens: Array.isArray(tokens) ? tokens.map(textForm) : [],
-  };
-}
-
-/** Whether a login reply's association works with SGA, so that the login personalises. */
-export function trabalhaComSga(reply: LoginReply): boolean {
-  return sgaLists(reply).users.length > 0;
-}
 
 /**
  * The login's SGA relay: for each of the association's bearer tokens, the member's SGA record

@@ -17,6 +17,7 @@ import { FakeFilesService } from '../../platform/files-fake';
 import { PushClient } from '../../platform/push';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { FakeOverlay, pageFakes } from '../../testing/page-fakes';
 import { DashboardStore } from './dashboard-store';
@@ -203,6 +204,7 @@ export function setup({
       { provide: StorageService, useValue: storage },
       { provide: VeiculoService, useValue: veiculos },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: SgaService, useValue: sga },
       { provide: SystemBrowserService, useValue: browser },
       { provide: ClipboardService, useValue: clipboard },

@@ -5,6 +5,7 @@ import { SystemBrowserService } from '../../platform/browser';
 import { Reply, RequestFailure } from '../../platform/http';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { pageFakes } from '../../testing/page-fakes';
 import { RotasPage } from './rotas';
 
@@ -32,6 +33,7 @@ function setup(guardado: Record<string, string> = {}) {
         useValue: new MemoryStorageService({ hash: 'h-1', cor: '#e65100', ...guardado }),
       },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: SystemBrowserService, useValue: browser },
     ],
   });

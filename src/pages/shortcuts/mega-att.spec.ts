@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { SgaService } from '../../providers/sga/sga-service';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { MegaAttService } from './mega-att';
@@ -77,6 +78,7 @@ function setup(stored: Record<string, string> = {}) {
           getAssociado: (r: Record<string, unknown>) => requests.call('getAssociado', r),
         },
       },
+      { provide: SessionRequestService, useExisting: UsuarioService },
       {
         provide: UsuarioService,
         useValue: {

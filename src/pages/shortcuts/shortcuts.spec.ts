@@ -9,6 +9,7 @@ import { BoletosRelayService } from '../../providers/sga/boletos-relay';
 import { SgaService } from '../../providers/sga/sga-service';
 import { SessionService } from '../../providers/session/session';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { usaFusoHorario } from '../../testing/fuso-horario';
@@ -81,6 +82,7 @@ function setup(stored: Record<string, string> = {}) {
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: VeiculoService, useValue: veiculo },
       { provide: SgaService, useValue: { tokens: () => [] } },
       { provide: BoletosRelayService, useValue: relay },

@@ -9,6 +9,7 @@ import type { MapTestHook } from '../../platform/map/map-service';
 import { PhoneCallService } from '../../platform/phone-call';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { pageFakes } from '../../testing/page-fakes';
 import { VeiculoListarPage } from './veiculo-listar';
@@ -55,6 +56,7 @@ function setup(guardado: Record<string, string> = {}) {
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: VeiculoService, useValue: veiculos },
+      { provide: SessionRequestService, useExisting: UsuarioService },
       {
         provide: UsuarioService,
         useValue: { logout: vi.fn(async () => ({ status: 200, body: '{}' })) },

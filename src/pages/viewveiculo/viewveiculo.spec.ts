@@ -16,6 +16,7 @@ import type { MapModel } from '../../platform/map/map-view';
 import { PhoneCallService } from '../../platform/phone-call';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { FakeOverlay, pageFakes } from '../../testing/page-fakes';
 import { PERIODO_POLL_MS, ViewveiculoPage } from './viewveiculo';
@@ -153,6 +154,7 @@ function setup({
       { provide: StorageService, useValue: storage },
       { provide: VeiculoService, useValue: veiculos },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: SystemBrowserService, useValue: browser },
       { provide: PhoneCallService, useValue: chamada },
       { provide: ClipboardService, useValue: clipboard },

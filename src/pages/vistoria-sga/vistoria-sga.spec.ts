@@ -6,6 +6,7 @@ import { GeolocationService } from '../../platform/geolocation';
 import type { LatLng } from '../../platform/map/map-view';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
@@ -47,6 +48,7 @@ function setup(guardado: Record<string, string> = GUARDADO) {
       ...providers,
       { provide: StorageService, useValue: new MemoryStorageService(guardado) },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: CameraService, useValue: camera },
       { provide: GeolocationService, useValue: gps },
     ],

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { CameraService, FakeCameraService } from '../../platform/camera';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
+import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { MSG_CARREGANDO_CAMERA, MSG_RELOGUE, VistoriaPage } from './vistoria';
@@ -33,6 +34,7 @@ function setup(guardado: Record<string, string> = GUARDADO) {
       ...providers,
       { provide: StorageService, useValue: new MemoryStorageService(guardado) },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: CameraService, useValue: camera },
     ],
   });

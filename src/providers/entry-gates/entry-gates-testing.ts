@@ -12,6 +12,7 @@ import { Reply, RequestFailure } from '../../platform/http';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { FakeOverlay, pageFakes } from '../../testing/page-fakes';
 import { UsuarioService } from '../usuario-service/usuario-service';
+import { SessionRequestService } from '../usuario-service/session-request-service';
 
 /** A member request that stays open until the test answers it. */
 export interface PedidoAberto {
@@ -97,6 +98,7 @@ export function setUpGates(
       ...fakes.providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: SystemBrowserService, useValue: browser },
       { provide: CameraService, useValue: camera },
       ...providers,

@@ -4,6 +4,7 @@ import { EventBus } from '../../platform/events';
 import { Reply, RequestFailure } from '../../platform/http';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { UsuarioService } from '../usuario-service/usuario-service';
+import { SessionRequestService } from '../usuario-service/session-request-service';
 import { pageFakes } from '../../testing/page-fakes';
 import { LOGOUT_KEYS, LogoutEntry } from './logout';
 import { SessionService } from './session';
@@ -65,6 +66,7 @@ function setup(stored: Record<string, string> = fullStore()) {
       ...providers,
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
     ],
   });
   // What the shell is told to do.

@@ -5,6 +5,7 @@ import { RequestFailure } from '../../platform/http';
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { OpenRequests } from '../../testing/open-requests';
 import { UsuarioService } from '../usuario-service/usuario-service';
+import { SessionRequestService } from '../usuario-service/session-request-service';
 import { UtilService } from '../util-service/util-service';
 import { ReadOptions, ReplyRead, SessionService, sessaoExpirada } from './session';
 
@@ -35,6 +36,7 @@ function setup(stored: Record<string, string> = signedIn()) {
     providers: [
       { provide: StorageService, useValue: storage },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       { provide: UtilService, useValue: util },
     ],
   });

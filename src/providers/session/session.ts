@@ -4,7 +4,7 @@ import { SettingsStore } from '../../core/settings-store';
 import { asRecord, isOne, isPresent, parseJson } from '../../models/text-form';
 import { EventBus } from '../../platform/events';
 import { Reply, RequestFailure } from '../../platform/http';
-import { UsuarioService } from '../usuario-service/usuario-service';
+import { SessionRequestService } from '../usuario-service/session-request-service';
 import { UtilService } from '../util-service/util-service';
 import { LOGOUT_FOLLOW_UP, LOGOUT_KEYS, LogoutEntry, MSG_DADOS_LIMPOS } from './logout';
 
@@ -66,7 +66,7 @@ const STALE: ReplyRead = { ok: false, failure: 'stale' };
 export class SessionService {
   private readonly store = inject(SettingsStore);
   private readonly util = inject(UtilService);
-  private readonly usuario = inject(UsuarioService);
+  private readonly usuario = inject(SessionRequestService);
   private readonly events = inject(EventBus);
 
   /** Moves on at every beginning and end of a session, so a reply can tell it outlived its own. */

@@ -4,6 +4,7 @@ import { usaFusoHorario } from '../../testing/fuso-horario';
 import { OpenRequest, OpenRequests } from '../../testing/open-requests';
 import { pageFakes } from '../../testing/page-fakes';
 import { UsuarioService } from '../usuario-service/usuario-service';
+import { SessionRequestService } from '../usuario-service/session-request-service';
 import { BoletosRelayService } from './boletos-relay';
 import { SgaService } from './sga-service';
 
@@ -51,6 +52,7 @@ function setup(stored = guardado([T1], '111')) {
       { provide: StorageService, useValue: storage },
       { provide: SgaService, useValue: sga },
       { provide: UsuarioService, useValue: usuario },
+      { provide: SessionRequestService, useValue: usuario },
       ...pageFakes().providers,
     ],
   });
