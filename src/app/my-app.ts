@@ -11,7 +11,7 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BackButtonService } from '../platform/back-button';
-import { whenIdle } from '../platform/idle';
+import { afterPaint, whenIdle } from '../platform/idle';
 import { iconPathReady } from './icon-path';
 import { hasScreen } from './page-table';
 import { DeviceService } from '../platform/device';
@@ -191,16 +191,18 @@ export class MyApp implements OnDestroy {
       const shown = this.navService.shownPage();
       if (shown === undefined || shown === Pages.IntroPage.name) return;
       watch.destroy();
-      // The menu and the code no screen needs at once come after the first screen, so that they
-      // do not delay it.
-      whenIdle(() => {
+      // What the sign-in and the next screens need (the icon runtime, the phone's identity)
+      // comes right after the first screen; the menu, which nothing opens at once, when idle.
+      afterPaint(() => {
         if (this.destroyed) return;
-        void this.showMenu();
         void iconPathReady();
         void this.device.info().then(
           (info) => this.plataforma.set(info.platform),
           () => undefined,
         );
+      });
+      whenIdle(() => {
+        if (!this.destroyed) void this.showMenu();
       });
     });
   }

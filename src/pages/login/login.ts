@@ -19,7 +19,7 @@ import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
 import { asRecord, isOne, isPresent, textForm } from '../../models/text-form';
 import { brandColor, setCssColors } from '../../core/theme-colors';
-import { whenIdle } from '../../platform/idle';
+import { afterPaint } from '../../platform/idle';
 import { NavService } from '../../platform/nav';
 import { SessionService } from '../../providers/session/session';
 import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
@@ -69,7 +69,7 @@ export class LoginPage implements OnDestroy {
     this.logoLogin.set(this.util.obterLogoEmpresa());
     this.timers.push(setTimeout(() => this.logoLogin.set(this.util.obterLogoEmpresa()), 3000));
     this.usuario.tutorial().catch(() => undefined);
-    whenIdle(() => {
+    afterPaint(() => {
       void this.fetchLoadingCard();
       void this.sgaRelay().catch(() => undefined);
     });
