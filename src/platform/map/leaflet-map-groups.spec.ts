@@ -18,6 +18,14 @@ let element: HTMLElement;
 let view: LeafletMapView | undefined;
 
 const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 40));
+/** Until the map has settled to what `ready` says (late on a loaded machine). */
+const settled = (ready: () => boolean) =>
+  vi.waitFor(
+    () => {
+      if (!ready()) throw new Error('not settled yet');
+    },
+    { timeout: 5000, interval: 20 },
+  );
 const nodes = () => element.querySelectorAll('*').length;
 
 /** A fleet on a grid of `lado` x `lado` about 11 km wide around the centre. */
@@ -69,7 +77,8 @@ describe('a fleet of grouped markers', () => {
       view?.release();
       view = new LeafletMapView(element, { camera: { target: CENTRO, zoom: 12 } }, TILES);
       frota(view, quantos);
-      await frame();
+      const map = view;
+      await settled(() => map.model().clusters > 0);
       const m = view.model();
       expect(m.markers).toHaveLength(quantos);
       expect(m.markers.every((marker) => marker.infoWindowOpen)).toBe(true);
@@ -84,7 +93,8 @@ describe('a fleet of grouped markers', () => {
   it('shows each marker near the screen alone when the camera is close, none far away', async () => {
     view = new LeafletMapView(element, { camera: { target: CENTRO, zoom: 18 } }, TILES);
     const markers = frota(view, 1000);
-    await frame();
+    const map = view;
+    await settled(() => map.model().markersShown < 50);
     const m = view.model();
     expect(m.clusters).toBe(0);
     expect(m.markersShown).toBeGreaterThan(0);
@@ -94,17 +104,19 @@ describe('a fleet of grouped markers', () => {
     longe.setPosition(CENTRO);
     await frame();
     expect(view.model().markers.find((x) => x.id === longe.id)?.position).toEqual(CENTRO);
-    expect(
-      [...element.querySelectorAll<HTMLImageElement>('.leaflet-marker-icon')].some(
-        (img) => img.title === 'Veículo 0',
-      ),
-    ).toBe(true);
+    await vi.waitFor(() =>
+      expect(
+        [...element.querySelectorAll<HTMLImageElement>('.leaflet-marker-icon')].some(
+          (img) => img.title === 'Veículo 0',
+        ),
+      ).toBe(true),
+    );
   });
 
   it('opens a group by framing its markers', async () => {
     view = new LeafletMapView(element, { camera: { target: CENTRO, zoom: 11 } }, TILES);
     frota(view, 1000);
-    await frame();
+    await settled(() => element.querySelector('.map-cluster') !== null);
     const bubble = element.querySelector<HTMLElement>('.map-cluster')!;
     expect(bubble.textContent).toMatch(/^\d+$/);
     bubble.parentElement!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
