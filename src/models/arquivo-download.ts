@@ -1,5 +1,8 @@
-/** The file types a saved file opens as, by what its name contains; the first match wins. */
-const TIPOS_POR_NOME: readonly [trecho: string, tipo: string][] = [
+/** File types by a piece of the name; the first row whose piece the name contains wins. */
+export type TiposPorTrecho = readonly [trecho: string, tipo: string][];
+
+/** The file types a saved file opens as, by what its name contains. */
+const TIPOS_POR_NOME: TiposPorTrecho = [
   ['.pdf', 'application/pdf'],
   ['.jpg', 'image/jpeg'],
   ['.png', 'image/png'],
@@ -8,7 +11,12 @@ const TIPO_PADRAO = 'text/plain';
 
 /** The type a saved file is opened as: ".pdf" anywhere in the name makes a PDF, and so on. */
 export function tipoMime(nome: string): string {
-  return TIPOS_POR_NOME.find(([trecho]) => nome.includes(trecho))?.[1] ?? TIPO_PADRAO;
+  return tipoPorTrecho(TIPOS_POR_NOME, nome);
+}
+
+/** The type of the first row whose piece `nome` contains; plain text when none does. */
+export function tipoPorTrecho(tabela: TiposPorTrecho, nome: string): string {
+  return tabela.find(([trecho]) => nome.includes(trecho))?.[1] ?? TIPO_PADRAO;
 }
 
 /** The name a file is saved under: its first "media/" cut out, folders and the rest kept. */

@@ -1,3 +1,4 @@
+import { TiposPorTrecho, tipoPorTrecho } from './arquivo-download';
 import { asRecord, shownText } from './text-form';
 
 /** One document the association publishes for its members. */
@@ -37,19 +38,18 @@ export function totalDeArquivos(n: number): string {
   return `Total de ${n} ${n === 1 ? 'arquivo' : 'arquivos'}`;
 }
 
-/**
- * The type a listed document opens as, by what its saved name contains, in any case; the first
- * match wins ("relatorio.pdf.txt" is a PDF).
- */
-const TIPOS_DOS_ARQUIVOS: readonly [trecho: string, tipo: string][] = [
+/** The types a listed document opens as; ".jpeg" too. */
+const TIPOS_DOS_ARQUIVOS: TiposPorTrecho = [
   ['.pdf', 'application/pdf'],
   ['.jpg', 'image/jpeg'],
   ['.jpeg', 'image/jpeg'],
   ['.png', 'image/png'],
 ];
-const TIPO_TEXTO = 'text/plain';
 
+/**
+ * The type a listed document opens as, by what its saved name contains, in any case; the first
+ * match wins ("relatorio.pdf.txt" is a PDF).
+ */
 export function tipoDoArquivo(nome: string): string {
-  const minusculo = nome.toLowerCase();
-  return TIPOS_DOS_ARQUIVOS.find(([trecho]) => minusculo.includes(trecho))?.[1] ?? TIPO_TEXTO;
+  return tipoPorTrecho(TIPOS_DOS_ARQUIVOS, nome.toLowerCase());
 }
