@@ -325,7 +325,7 @@ test.describe('a big fleet listed whole', () => {
       const content = document.querySelector('page-principal ion-content') as HTMLIonContentElement;
       const tela = (await content.getScrollElement()).getBoundingClientRect();
       const lista = document
-        .querySelector('page-principal cdk-virtual-scroll-viewport')!
+        .querySelector('page-principal .lista-veiculos')!
         .getBoundingClientRect();
       const cards = [...document.querySelectorAll('page-principal veiculo-card')];
       const caixas = cards.map((c) => c.getBoundingClientRect());

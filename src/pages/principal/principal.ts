@@ -6,8 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -37,17 +35,15 @@ import { PushRegistration } from './push-registration';
 import { CartoesCotacaoComponent } from '../../components/cartao-cotacao/cartao-cotacao';
 import { CartoesPreCadastroComponent } from '../../components/cartao-pre-cadastro/cartao-pre-cadastro';
 import { CartoesSgaComponent, PedidoVistoriaSga } from '../../components/cartao-sga/cartao-sga';
-import { VeiculoCardComponent } from '../../components/veiculo-card/veiculo-card';
 import { TopBarComponent } from '../../components/top-bar/top-bar';
 import { TopBarAcao } from '../../models/top-bar-cards';
 import { EntryGatesService } from '../../providers/entry-gates/entry-gates';
-import { PedidoAcao, cardAtivo } from '../../components/veiculo-card/veiculo-card-view';
+import { PedidoAcao } from '../../components/veiculo-card/veiculo-card-view';
 import { portalRastreamento } from '../../core/build-settings';
 import { AppEvents } from '../../core/event-names';
 import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
 import { brandColor } from '../../core/theme-colors';
-import { chaveVeiculo } from '../../models/dashboard-merge';
 import { textForm } from '../../models/text-form';
 import { Cotacao, DadosCliente, PreCadastro, Veiculo, VeiculoSga } from '../../models/veiculo';
 import { SystemBrowserService } from '../../platform/browser';
@@ -60,10 +56,9 @@ import { VeiculoService } from '../../providers/veiculo-service/veiculo-service'
 import { DashboardStore } from './dashboard-store';
 import { PrincipalDialogs } from './principal-dialogs';
 import { linkAcessoRapido, linkComHttp, modoPet } from './principal-rules';
+import { ListaVeiculosComponent } from './lista-veiculos';
 import { SgaEventRelay } from './sga-event-relay';
 import { TopBarStore } from './top-bar-store';
-import { IonContentScrollable } from './virtual-scroll/ion-content-scrollable';
-import { MeasuredHeights, MeasuredItem } from './virtual-scroll/measured-heights';
 
 /**
  * The vehicle dashboard: header, assistance strip, search card, title line with the countdown,
@@ -97,13 +92,7 @@ import { MeasuredHeights, MeasuredItem } from './virtual-scroll/measured-heights
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    NgTemplateOutlet,
-    CdkVirtualScrollViewport,
-    CdkVirtualForOf,
-    IonContentScrollable,
-    MeasuredHeights,
-    MeasuredItem,
-    VeiculoCardComponent,
+    ListaVeiculosComponent,
     ItinerarioCardComponent,
     ItinerarioFechadoCardComponent,
     PetsListaComponent,
@@ -162,13 +151,6 @@ export class PrincipalPage implements OnInit {
     () =>
       !this.layoutItinerarios() && (this.mensagem_personalizado() !== '' || this.phoneNr() !== ''),
   );
-
-  /** The track key of a card. */
-  readonly chaveCard = (_: number, v: Veiculo) => chaveVeiculo(v);
-  readonly chaveAltura = (v: Veiculo) => chaveVeiculo(v);
-  /** What decides a card's height besides its texts: its form, section and action bar. */
-  readonly formaCard = (v: Veiculo) =>
-    `${cardAtivo(v)}|${v.last_comunication?.aberto}|${this.menuAberto(v.imei)}`;
 
   constructor() {
     addIcons({ arrowBack, arrowForward, funnel, search, time });
@@ -301,10 +283,6 @@ export class PrincipalPage implements OnInit {
   }
 
   // The cards.
-
-  menuAberto(imei: unknown): boolean {
-    return this.isMenuOpen().get(textForm(imei)) === true;
-  }
 
   toggleSection(veiculo: Veiculo): void {
     this.dashboard.toggleSection(veiculo);

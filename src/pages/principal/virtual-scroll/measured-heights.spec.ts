@@ -1,8 +1,8 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   BUFFER_MAX_SCREENS,
   FIRST_GUESS_PX,
   ListRange,
+  ListViewport,
   MeasuredHeightStrategy,
   indexAt,
   nextRange,
@@ -98,14 +98,13 @@ function fakeViewport(screen = 800) {
     setRenderedRange: (range: ListRange) => (state.range = range),
     setRenderedContentOffset: (offset: number) => (state.offset = offset),
     measureScrollOffset: () => state.scrollTop,
-    scrollToOffset: (offset: number) => (state.scrollTop = offset),
     scrollable: {
       measureViewportSize: () => screen,
       measureScrollOffset: () => state.scrollTop,
-      scrollTo: ({ top }: { top: number }) => (state.scrollTop = top),
+      scrollTo: ({ top }: { top: number }) => void (state.scrollTop = top),
     },
   };
-  return { state, viewport: viewport as unknown as CdkVirtualScrollViewport };
+  return { state, viewport: viewport as ListViewport };
 }
 
 /** A resize observer the test fires by hand. */

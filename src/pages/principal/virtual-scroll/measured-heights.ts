@@ -7,12 +7,6 @@ import {
   inject,
   input,
 } from '@angular/core';
-import {
-  CdkVirtualScrollViewport,
-  VIRTUAL_SCROLL_STRATEGY,
-  VirtualScrollStrategy,
-} from '@angular/cdk/scrolling';
-import { Subject, distinctUntilChanged } from 'rxjs';
 
 /**
  * How far past the screen the list keeps items drawn, in screen heights: it draws again only when
@@ -80,6 +74,22 @@ export function nextRange(
   return rangeBetween(offsets, top - buffer, top + screen + buffer);
 }
 
+/** What the strategy asks of the list it draws and of the screen the list scrolls in. */
+export interface ListViewport {
+  setTotalContentSize(size: number): void;
+  getRenderedRange(): ListRange;
+  setRenderedRange(range: ListRange): void;
+  /** Where the first drawn item starts, from the list's top. */
+  setRenderedContentOffset(offset: number): void;
+  /** How far the screen's top lies below the list's top. */
+  measureScrollOffset(): number;
+  scrollable: {
+    measureViewportSize(): number;
+    measureScrollOffset(): number;
+    scrollTo(options: { top: number }): void;
+  };
+}
+
 interface Measure {
   shape: string;
   height: number;
@@ -93,11 +103,8 @@ interface Measure {
  * view stay where they are.
  */
 @Injectable()
-export class MeasuredHeightStrategy<T = unknown> implements VirtualScrollStrategy {
-  private readonly indexChange = new Subject<number>();
-  readonly scrolledIndexChange = this.indexChange.pipe(distinctUntilChanged());
-
-  private viewport: CdkVirtualScrollViewport | null = null;
+export class MeasuredHeightStrategy<T = unknown> {
+  private viewport: ListViewport | null = null;
   private items: readonly T[] = [];
   private key: (item: T) => string = String;
   private shape: (item: T) => string = () => '';
@@ -123,13 +130,12 @@ export class MeasuredHeightStrategy<T = unknown> implements VirtualScrollStrateg
     this.update();
   }
 
-  attach(viewport: CdkVirtualScrollViewport): void {
+  attach(viewport: ListViewport): void {
     this.viewport = viewport;
     this.update();
   }
 
   detach(): void {
-    this.indexChange.complete();
     this.observer?.disconnect();
     this.observed.clear();
     this.viewport = null;
@@ -137,24 +143,6 @@ export class MeasuredHeightStrategy<T = unknown> implements VirtualScrollStrateg
 
   onContentScrolled(): void {
     this.updateRange();
-  }
-
-  onDataLengthChanged(): void {
-    this.update();
-  }
-
-  onContentRendered(): void {
-    // Heights arrive through the resize observer.
-  }
-
-  onRenderedOffsetChanged(): void {
-    // The offset is always the one this strategy set.
-  }
-
-  scrollToIndex(index: number, behavior: ScrollBehavior): void {
-    const offsets = this.currentOffsets();
-    const i = Math.max(0, Math.min(index, offsets.length - 1));
-    this.viewport?.scrollToOffset(offsets[i], behavior);
   }
 
   /** A drawn item's element; its height is measured whenever it changes. */
@@ -205,7 +193,7 @@ export class MeasuredHeightStrategy<T = unknown> implements VirtualScrollStrateg
     this.update();
     if (shiftAbove !== 0 && this.viewport && this.lastTop > 0) {
       const scroller = this.viewport.scrollable;
-      scroller.scrollTo({ top: scroller.measureScrollOffset('top') + shiftAbove });
+      scroller.scrollTo({ top: scroller.measureScrollOffset() + shiftAbove });
     }
   }
 
@@ -230,7 +218,8 @@ export class MeasuredHeightStrategy<T = unknown> implements VirtualScrollStrateg
     return this.offsets;
   }
 
-  private update(): void {
+  /** Counts the list again, e.g. once the screen it scrolls in is known. */
+  update(): void {
     if (!this.viewport) return;
     const offsets = this.currentOffsets();
     this.viewport.setTotalContentSize(offsets[offsets.length - 1]);
@@ -244,37 +233,10 @@ export class MeasuredHeightStrategy<T = unknown> implements VirtualScrollStrateg
     const top = viewport.measureScrollOffset();
     this.lastTop = top;
     // Before the first layout the scroller measures nothing: count a window's height.
-    const screen =
-      viewport.scrollable.measureViewportSize('vertical') || globalThis.innerHeight || 0;
+    const screen = viewport.scrollable.measureViewportSize() || globalThis.innerHeight || 0;
     const range = nextRange(offsets, viewport.getRenderedRange(), top, screen);
     viewport.setRenderedRange(range);
     viewport.setRenderedContentOffset(offsets[range.start]);
-    this.indexChange.next(indexAt(offsets, top));
-  }
-}
-
-/**
- * Puts a virtual-scroll viewport on measured item heights. `measuredHeights` is the list the
- * viewport's `cdkVirtualFor` draws; `heightKey` names an item across lists (its track key) and
- * `heightShape` the form that decides its height (open, closed, ...). The list reaches the
- * strategy as the inputs change, before the items below it are checked, so a new range is drawn
- * in the same pass.
- */
-@Directive({
-  selector: 'cdk-virtual-scroll-viewport[measuredHeights]',
-  providers: [
-    MeasuredHeightStrategy,
-    { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: MeasuredHeightStrategy },
-  ],
-})
-export class MeasuredHeights<T> implements OnChanges {
-  readonly measuredHeights = input.required<readonly T[]>();
-  readonly heightKey = input.required<(item: T) => string>();
-  readonly heightShape = input<(item: T) => string>(() => '');
-  private readonly strategy = inject<MeasuredHeightStrategy<T>>(MeasuredHeightStrategy);
-
-  ngOnChanges(): void {
-    this.strategy.setItems(this.measuredHeights(), this.heightKey(), this.heightShape());
   }
 }
 
