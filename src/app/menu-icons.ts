@@ -1,3 +1,4 @@
+import { addIcons } from 'ionicons';
 import {
   briefcase,
   call,
@@ -39,3 +40,8 @@ export const MENU_ICON_SET: Record<string, string> = {
   nuclear,
   call,
 };
+
+/** Registers the menu's icons; the icon set's code comes with this file, not the first screen. */
+export function registerMenuIcons(): void {
+  addIcons(MENU_ICON_SET);
+}

@@ -1,6 +1,5 @@
 import { Injectable, Type } from '@angular/core';
 import { PageName } from '../core/page-names';
-import { addIcons } from 'ionicons';
 import { LoadedPage, NextSteps, PageLoader } from '../platform/nav';
 import { IntroPage } from '../pages/intro/intro';
 import { iconPathReady } from './icon-path';
@@ -94,7 +93,7 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   EmpresaPage: () => import('../pages/empresa/empresa').then((m) => m.EmpresaPage),
 };
 
-const registerMenuIcons = () => import('./menu-icons').then((m) => addIcons(m.MENU_ICON_SET));
+const registerMenuIcons = () => import('./menu-icons').then((m) => m.registerMenuIcons());
 
 /**
  * What usually opens next from a page, fetched while it is shown. After the login come the
