@@ -53,13 +53,19 @@ const floor: Shell = {
   entrar: 'floor-login .entrar',
   card: 'floor-vehicles .floor-card',
 };
-// --before DIR: an earlier build of the app (its output folder, simulator configuration)
-// measured in the same run, as the "before" column.
-const beforeArg = process.argv.indexOf('--before');
-const before: Shell[] =
-  beforeArg > 0
-    ? [{ ...app, name: 'before', dist: path.resolve(process.argv[beforeArg + 1]) }]
-    : [];
+// --before DIR (may be given more than once): an earlier build of the app (its output folder,
+// simulator configuration) measured in the same run, as a column named after the folder.
+const before: Shell[] = process.argv.flatMap((arg, i) =>
+  arg === '--before'
+    ? [
+        {
+          ...app,
+          name: path.basename(process.argv[i + 1]),
+          dist: path.resolve(process.argv[i + 1]),
+        },
+      ]
+    : [],
+);
 const shells = [app, ...before, floor];
 
 if (!process.argv.includes('--no-build')) {
