@@ -22,16 +22,16 @@ export const ESCOLHIDO = 'confirm';
   imports: [IonDatetime],
 })
 export class SeletorDataComponent {
-  private readonly modal = inject(IonModalToken);
+  private readonly dialogo = inject(IonModalToken);
 
   /** The day it opens on, as the picker takes it. */
   readonly valor = input<string | undefined>(undefined);
 
   escolhe(valor: unknown): void {
-    void this.modal.dismiss(valor, ESCOLHIDO);
+    void this.dialogo.dismiss(valor, ESCOLHIDO);
   }
 
   fecha(): void {
-    void this.modal.dismiss(undefined, 'cancel');
+    void this.dialogo.dismiss(undefined, 'cancel');
   }
 }

@@ -37,7 +37,7 @@ const sequencia = (n: number) => Array.from({ length: n }, (_, i) => i);
   imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, IonButton],
 })
 export class SeletorHoraComponent {
-  private readonly modal = inject(IonModalToken);
+  private readonly dialogo = inject(IonModalToken);
 
   /** The time it opens on. */
   readonly hora = input.required<HoraEscolhida>();
@@ -52,10 +52,10 @@ export class SeletorHoraComponent {
   }
 
   confirma(): void {
-    void this.modal.dismiss(undefined, ESCOLHIDO);
+    void this.dialogo.dismiss(undefined, ESCOLHIDO);
   }
 
   fecha(): void {
-    void this.modal.dismiss(undefined, 'cancel');
+    void this.dialogo.dismiss(undefined, 'cancel');
   }
 }
