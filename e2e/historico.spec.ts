@@ -297,4 +297,46 @@ test.describe('position history and route report', () => {
     await pagina.locator('.alca').click();
     await expect(pagina.locator('.painel')).toHaveCSS('height', '490px');
   });
+  test('the date and time pickers: cancel, backdrop and confirm', async ({ page }) => {
+    await entra(page, demoLogins.dashboard, new Date(2024, 5, 15, 12, 28, 1).getTime());
+    await abreRelatorio(page);
+    const filtro = page.locator('page-filtro');
+    // The picker up now (an inline modal would stay in the page, hidden, once closed).
+    const seletor = page.locator('ion-modal.seletor:not(.overlay-hidden)');
+
+    await filtro.locator('.linha-data').click();
+    const data = seletor.locator('ion-datetime.seletor-data');
+    await expect(data).toBeVisible();
+    await data.getByRole('button', { name: 'Fechar' }).click();
+    await expect(seletor).toHaveCount(0);
+    await filtro.locator('.linha-data').click();
+    await data.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(seletor).toHaveCount(0);
+    await expect(filtro.locator('.linha-data .valor')).toHaveText('15/06/2024');
+
+    const hora = filtro.locator('.linha-hora .valor');
+    const antes = (await hora.innerText()).trim();
+    await filtro.locator('.linha-hora').click();
+    await expect(seletor.locator('.coluna-h')).toBeVisible();
+    await seletor.locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(seletor).toHaveCount(0);
+    const seguinte = String(Number(antes.slice(0, 2)) + 1).padStart(2, '0');
+    const umaHoraAMais = () =>
+      seletor.locator('.coluna-h ion-picker-column-option', { hasText: seguinte }).click();
+    // A turned wheel, then "Fechar": the time stays.
+    await filtro.locator('.linha-hora').click();
+    await umaHoraAMais();
+    await seletor.locator('.fechar-hora').click();
+    await expect(seletor).toHaveCount(0);
+    await expect(hora).toHaveText(antes);
+    // One hour on in the wheel, then confirmed: the hour changes and the rest stays.
+    await filtro.locator('.linha-hora').click();
+    await umaHoraAMais();
+    await expect(seletor.locator('.coluna-h ion-picker-column-option.option-active')).toHaveText(
+      seguinte,
+    );
+    await seletor.locator('.confirmar-hora').click();
+    await expect(seletor).toHaveCount(0);
+    await expect(hora).toHaveText(seguinte + antes.slice(2));
+  });
 });

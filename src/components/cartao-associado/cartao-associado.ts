@@ -1,4 +1,3 @@
-import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { COR_CARTAO_PADRAO, ProdutoSlot, SITUACAO_ATIVA, cssUrl } from './cartao-associado-rules';
 
@@ -11,7 +10,6 @@ import { COR_CARTAO_PADRAO, ProdutoSlot, SITUACAO_ATIVA, cssUrl } from './cartao
   templateUrl: './cartao-associado.html',
   styleUrl: './cartao-associado.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [UpperCasePipe],
 })
 export class CartaoAssociadoComponent {
   /** A heading above the card, where the host screen has one. */
@@ -23,6 +21,12 @@ export class CartaoAssociadoComponent {
   readonly produtos = input<readonly ProdutoSlot[]>([]);
   /** The card's picture; without one the card has its plain colour. */
   readonly imagem = input<string | undefined>(undefined);
+
+  // Shown in capitals, as printed on the card.
+  readonly situacaoMaiuscula = computed(() => this.situacao().toUpperCase());
+  readonly nomeMaiusculo = computed(() => this.nome().toUpperCase());
+  readonly cpfMaiusculo = computed(() => this.cpf().toUpperCase());
+  readonly dependentesMaiusculos = computed(() => this.dependentes().toUpperCase());
 
   readonly ativo = computed(() => this.situacao() === SITUACAO_ATIVA);
   readonly fundoImagem = computed(() => {

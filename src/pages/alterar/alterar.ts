@@ -1,4 +1,3 @@
-import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -58,7 +57,6 @@ export function fotoNova(caminho: unknown, aleatorio: () => number = Math.random
     IonItem,
     IonInput,
     CartaoAssociadoComponent,
-    UpperCasePipe,
   ],
 })
 export class AlterarPage implements OnInit {

@@ -1,13 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   computed,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -38,6 +36,7 @@ import {
   temNome,
 } from '../../models/chat-mensagem';
 import { ehLinkWeb } from '../../models/link-web';
+import { pageContent } from '../../platform/host-element';
 import { SystemBrowserService } from '../../platform/browser';
 import { NavService } from '../../platform/nav';
 import { SessionService } from '../../providers/session/session';
@@ -87,7 +86,7 @@ export class AtendimentosChatPage implements OnDestroy {
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavService);
   private readonly browser = inject(SystemBrowserService);
-  private readonly conteudo = viewChild(IonContent, { read: ElementRef });
+  private readonly conteudo = pageContent();
 
   readonly cor = brandColor(this.store.get('cor'));
   readonly ownClientId = parseInt(this.store.get('id_cliente') ?? '', 10);
@@ -213,8 +212,7 @@ export class AtendimentosChatPage implements OnDestroy {
     // After the new bubble has been drawn.
     clearTimeout(this.rolagem);
     this.rolagem = setTimeout(() => {
-      const content = this.conteudo()?.nativeElement as HTMLIonContentElement | undefined;
-      void content?.scrollToBottom?.(0);
+      void this.conteudo()?.scrollToBottom?.(0);
     });
   }
 

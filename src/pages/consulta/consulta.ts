@@ -2,14 +2,12 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   OnInit,
   computed,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -50,6 +48,7 @@ import {
 import { PosicaoRelatorio, ignicaoLigada, leRelatorio, textoDe } from '../../models/relatorio';
 import { asRecord } from '../../models/text-form';
 import { Veiculo } from '../../models/veiculo';
+import { hostElement, pageContent } from '../../platform/host-element';
 import { ClipboardService } from '../../platform/clipboard';
 import { NavService } from '../../platform/nav';
 import { SessionService } from '../../providers/session/session';
@@ -129,8 +128,8 @@ export class ConsultaPage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly idVeiculo = input<Veiculo | undefined>(undefined);
 
-  private readonly conteudo = viewChild(IonContent);
-  private readonly tabela = viewChild<ElementRef<HTMLElement>>('tabela');
+  private readonly conteudo = pageContent();
+  private readonly tabela = hostElement<HTMLElement>('.corpo');
 
   readonly cor = brandColor(this.store.get('cor'));
   readonly corPrimaria = ColorLuminance(this.cor, -0.3);
@@ -365,7 +364,7 @@ export class ConsultaPage implements OnInit, AfterViewInit, OnDestroy {
   /** The rows under the view, from where the table stands in the scrolled content. */
   private medeJanela(): void {
     const rolagem = this.rolagem;
-    const tabela = this.tabela()?.nativeElement;
+    const tabela = this.tabela();
     if (!rolagem || !tabela) return;
     const topo = tabela.getBoundingClientRect().top - rolagem.getBoundingClientRect().top;
     const janela = janelaVisivel(

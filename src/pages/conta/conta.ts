@@ -2,10 +2,8 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Renderer2,
   inject,
-  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +13,7 @@ import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
 import { DEFAULT_COLOR } from '../../core/theme-colors';
 import { isPresent } from '../../models/text-form';
+import { requiredHostElement } from '../../platform/host-element';
 import { NavService } from '../../platform/nav';
 import { UtilService } from '../../providers/util-service/util-service';
 import { enderecoCadastroExterno } from './cadastro-externo';
@@ -33,14 +32,14 @@ export class ContaPage implements AfterViewInit {
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavService);
   private readonly renderer = inject(Renderer2);
-  private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
+  private readonly frame = requiredHostElement<HTMLIFrameElement>('iframe.frame');
 
   readonly mainbg = isPresent(this.store.get('cor')) ? this.store.get('cor')! : DEFAULT_COLOR;
   readonly endereco = enderecoCadastroExterno(this.util.obterHostFilesDaApi());
 
   ngAfterViewInit(): void {
     // The address is the app's own, built from its build settings, never from a reply.
-    this.renderer.setProperty(this.frame().nativeElement, 'src', this.endereco);
+    this.renderer.setProperty(this.frame(), 'src', this.endereco);
   }
 
   voltar(): void {

@@ -1,14 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   OnInit,
   computed,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -65,6 +63,7 @@ import {
 } from '../../models/fatura-status';
 import { horaDoDia } from '../../models/hora-do-dia';
 import { ehLinkWeb } from '../../models/link-web';
+import { pageContent } from '../../platform/host-element';
 import { SystemBrowserService } from '../../platform/browser';
 import { ClipboardService } from '../../platform/clipboard';
 import { NavService } from '../../platform/nav';
@@ -141,7 +140,7 @@ export class FaturasSgaPage implements OnInit, OnDestroy {
   private readonly browser = inject(SystemBrowserService);
   private readonly clipboard = inject(ClipboardService);
   private readonly dialogo = inject(IonModalToken, { optional: true });
-  private readonly conteudo = viewChild(IonContent, { read: ElementRef });
+  private readonly conteudo = pageContent();
 
   readonly cor = brandColor(this.store.get('cor'));
   readonly exibir_btn_att_boletos = this.store.get('exibir_btn_att_boletos');
@@ -267,8 +266,7 @@ export class FaturasSgaPage implements OnInit, OnDestroy {
     const chip = evento?.currentTarget as HTMLElement | null | undefined;
     chip?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'center' });
     this.depois(100, () => {
-      const content = this.conteudo()?.nativeElement as HTMLIonContentElement | undefined;
-      void content?.scrollToTop?.(0);
+      void this.conteudo()?.scrollToTop?.(0);
     });
   }
 

@@ -5,7 +5,10 @@ import { FiltroRelatorio, periodoDoFiltro, textoLocal } from '../../models/perio
 import { MemoryStorageService, StorageService } from '../../platform/storage';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { pageFakes } from '../../testing/page-fakes';
+import type { ModalOptions } from '../../platform/overlays';
 import { FiltroPage, MSG_PREENCHA_HORARIO } from './filtro';
+import { ESCOLHIDO, SeletorDataComponent } from './seletor-data';
+import { SeletorHoraComponent } from './seletor-hora';
 
 const AGORA = new Date(2024, 5, 15, 12, 28, 1);
 
@@ -171,3 +174,96 @@ describe('the report period dialog', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('the date and time pickers', () => {
+  /** Lets the page's awaits around the picker's modal run. */
+  const assenta = () => vi.advanceTimersByTimeAsync(0);
+
+  function abertos(overlays: ReturnType<typeof pageFakes>['overlays']) {
+    return overlays.open('modal').map((m) => m.options as unknown as ModalOptions);
+  }
+
+  it('open as modals of their own with the current value, once per tap while up', async () => {
+    const { overlays, ...t } = setupComOverlays();
+    t.page.abreData();
+    t.page.abreData();
+    await assenta();
+    t.page.horario.set(textoLocal(new Date(2024, 5, 15, 7, 5, 9)));
+    t.page.abreHora();
+    t.page.abreHora();
+    await assenta();
+    const [data, hora] = abertos(overlays);
+    expect(abertos(overlays)).toHaveLength(2);
+    expect(data).toMatchObject({
+      component: SeletorDataComponent,
+      cssClass: 'seletor',
+      componentProps: { valor: '2024-06-15T12:28:01' },
+    });
+    expect(hora).toMatchObject({
+      component: SeletorHoraComponent,
+      cssClass: 'seletor',
+      componentProps: { hora: { h: 7, m: 5, s: 9 } },
+    });
+  });
+
+  it('the chosen day comes back on confirm; a cancel or a backdrop tap keeps the day', async () => {
+    const { overlays, ...t } = setupComOverlays();
+    t.page.abreData();
+    await assenta();
+    await overlays.open('modal')[0].dismiss(undefined, 'backdrop');
+    await assenta();
+    expect(t.page.inicio()).toBe(textoLocal(AGORA));
+    t.page.abreData();
+    await assenta();
+    await overlays.open('modal')[0].dismiss('2024-02-29T12:28:01', ESCOLHIDO);
+    await assenta();
+    expect(t.page.inicio()).toBe(textoLocal(new Date(2024, 1, 29, 12, 28, 1)));
+    expect(t.page.seletorData()).toBe(false);
+  });
+
+  it('the turned time is applied on confirm only', async () => {
+    const { overlays, ...t } = setupComOverlays();
+    t.page.abreHora();
+    await assenta();
+    const props = abertos(overlays)[0].componentProps as {
+      mudaHora: (parte: 'h' | 'm' | 's', valor: unknown) => void;
+    };
+    props.mudaHora('h', 7);
+    await overlays.open('modal')[0].dismiss(undefined, 'backdrop');
+    await assenta();
+    expect(t.page.horario()).toBe(textoLocal(AGORA));
+    t.page.abreHora();
+    await assenta();
+    const novo = abertos(overlays)[0].componentProps as typeof props;
+    novo.mudaHora('m', 0);
+    await overlays.open('modal')[0].dismiss(undefined, ESCOLHIDO);
+    await assenta();
+    expect(t.page.horario()).toBe(textoLocal(new Date(2024, 5, 15, 12, 0, 1)));
+    expect(t.page.seletorHora()).toBe(false);
+  });
+
+  it('a picker still up goes with the dialog', async () => {
+    const { overlays, ...t } = setupComOverlays();
+    t.page.abreHora();
+    await assenta();
+    t.fixture.destroy();
+    expect(overlays.open('modal')).toHaveLength(0);
+  });
+});
+
+function setupComOverlays() {
+  const fakes = pageFakes(['RelatorioPage']);
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular(),
+      ...fakes.providers,
+      { provide: StorageService, useValue: new MemoryStorageService({ cor: '#0d47a1' }) },
+      { provide: IonModalToken, useValue: {} },
+    ],
+  });
+  TestBed.overrideTemplate(FiltroPage, '');
+  const fixture = TestBed.createComponent(FiltroPage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, overlays: fakes.overlays };
+}

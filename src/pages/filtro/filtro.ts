@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
+  Type,
   computed,
   inject,
   signal,
@@ -9,18 +10,13 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonPicker } from '@ionic/angular/ion-picker';
-import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
-import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -45,22 +41,18 @@ import {
   textoLocal,
 } from '../../models/periodo-relatorio';
 import { NavService } from '../../platform/nav';
+import { OverlayService } from '../../platform/overlays';
 import { UtilService } from '../../providers/util-service/util-service';
+import { ESCOLHIDO, SeletorDataComponent } from './seletor-data';
+import { HoraEscolhida, SeletorHoraComponent } from './seletor-hora';
 
 export const MSG_PREENCHA_HORARIO = 'Preencha o campo horário';
 /** The from label until its first tick. */
 const HORA_INICIAL = '00:00:00';
 const PERIODO_ROTULO_MS = 1000;
 
-const doisDigitos = (n: number) => String(n).padStart(2, '0');
-const sequencia = (n: number) => Array.from({ length: n }, (_, i) => i);
-
-/** A time of day in the picker's three columns. */
-interface HoraEscolhida {
-  h: number;
-  m: number;
-  s: number;
-}
+/** The pickers are modals of their own, each with this class (their sizing). */
+const CLASSE_SELETOR = 'seletor';
 
 /**
  * The report period dialog: a day, an end time, a span of hours back from it and grouping.
@@ -86,11 +78,6 @@ interface HoraEscolhida {
     IonSelect,
     IonSelectOption,
     IonToggle,
-    IonModal,
-    IonDatetime,
-    IonPicker,
-    IonPickerColumn,
-    IonPickerColumnOption,
   ],
 })
 export class FiltroPage implements OnDestroy {
@@ -99,13 +86,11 @@ export class FiltroPage implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
   private readonly store = inject(SettingsStore);
+  private readonly overlays = inject(OverlayService);
   /** Absent when the dialog was opened as a page from the address bar. */
   private readonly dialogo = inject(IonModalToken, { optional: true });
 
   readonly opcoes = OPCOES_INTERVALO;
-  readonly horas = sequencia(24);
-  readonly sessenta = sequencia(60);
-  readonly doisDigitos = doisDigitos;
   readonly cor = brandColor(this.store.get('cor'));
 
   readonly inicio = signal(textoLocal(new Date()));
@@ -129,9 +114,12 @@ export class FiltroPage implements OnDestroy {
   });
   readonly valorIntervalo = computed(() => String(this.ddlUltima()));
 
+  /** Whether a picker is up: a second tap on its row opens no second one. */
   readonly seletorData = signal(false);
   readonly seletorHora = signal(false);
   readonly horaEmEdicao = signal<HoraEscolhida>({ h: 0, m: 0, s: 0 });
+  /** The picker shown now, taken down with the dialog. */
+  private seletor?: HTMLIonModalElement;
 
   /** The from label's tick: one per dialog, gone when it closes. */
   private rotulo?: ReturnType<typeof setInterval> = setInterval(
@@ -146,6 +134,7 @@ export class FiltroPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.paraRotulo();
+    void this.seletor?.dismiss();
   }
 
   onChangeUltima(valor: unknown): void {
@@ -157,7 +146,11 @@ export class FiltroPage implements OnDestroy {
   }
 
   abreData(): void {
+    if (this.seletorData()) return;
     this.seletorData.set(true);
+    void this.mostraSeletor(SeletorDataComponent, { valor: this.diaDoSeletor() }).then(
+      ({ role, data }) => (role === ESCOLHIDO ? this.escolheDia(data) : this.fechaData()),
+    );
   }
 
   escolheDia(valor: unknown): void {
@@ -172,8 +165,16 @@ export class FiltroPage implements OnDestroy {
 
   abreHora(): void {
     const hora = lerDataLocal(this.horario()) ?? new Date();
+    if (this.seletorHora()) return;
     this.horaEmEdicao.set({ h: hora.getHours(), m: hora.getMinutes(), s: hora.getSeconds() });
     this.seletorHora.set(true);
+    const props = {
+      hora: this.horaEmEdicao(),
+      mudaHora: (parte: keyof HoraEscolhida, valor: unknown) => this.mudaHora(parte, valor),
+    };
+    void this.mostraSeletor(SeletorHoraComponent, props).then(({ role }) =>
+      role === ESCOLHIDO ? this.confirmaHora() : this.fechaHora(),
+    );
   }
 
   mudaHora(parte: keyof HoraEscolhida, valor: unknown): void {
@@ -217,6 +218,25 @@ export class FiltroPage implements OnDestroy {
     // Opened as a page, nobody waits for the choice: the dashboard follows, as after a close.
     if (this.dialogo) void this.nav.dismissModal(resultado);
     else void this.nav.setRoot(Pages.PrincipalPage);
+  }
+
+  /** Shows a picker over the dialog; resolves with how it was closed (a backdrop tap too). */
+  private async mostraSeletor(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+  ): Promise<{ role?: string; data?: unknown }> {
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.overlays.modal({ component, componentProps, cssClass: CLASSE_SELETOR });
+    } catch {
+      // Its code could not be fetched (no connection): closed unseen, the row opens it again.
+      return {};
+    }
+    this.seletor = modal;
+    await modal.present();
+    const fim = await modal.onDidDismiss();
+    if (this.seletor === modal) this.seletor = undefined;
+    return fim;
   }
 
   private atualizaRotulo(): void {

@@ -7,7 +7,6 @@ import {
   afterNextRender,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkDoneOutline } from 'ionicons/icons';
 import { Pages } from '../../core/page-names';
 import { SettingsStore } from '../../core/settings-store';
+import { pageContent } from '../../platform/host-element';
 import { NavService } from '../../platform/nav';
 import { GatePages } from '../../providers/entry-gates/gate-pages';
 import { UsuarioService } from '../../providers/usuario-service/usuario-service';
@@ -40,7 +40,7 @@ export class LgpdPage implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly usuario = inject(UsuarioService);
   private readonly gatePages = inject(GatePages);
-  private readonly content = viewChild(IonContent);
+  private readonly content = pageContent();
   private readonly injector = inject(Injector);
   private readonly cdr = inject(ChangeDetectorRef);
 

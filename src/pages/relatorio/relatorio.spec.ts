@@ -168,7 +168,7 @@ async function setup({
       { provide: ClipboardService, useValue: clipboard },
     ],
   });
-  if (!render) TestBed.overrideTemplate(RelatorioPage, '<div #mapa></div>');
+  if (!render) TestBed.overrideTemplate(RelatorioPage, '<div class="mapa"></div>');
   const fixture: ComponentFixture<RelatorioPage> = TestBed.createComponent(RelatorioPage);
   fixture.componentRef.setInput('itens', itens);
   fixture.componentRef.setInput('placa', 'ABC1D23');

@@ -2,14 +2,12 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   OnInit,
   computed,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,6 +37,7 @@ import {
 import { formataData } from '../../models/datas';
 import { EntradaParada, pontosDeParada, setAb } from '../../models/paradas';
 import { PosicaoRelatorio, ignicaoLigada, lugarDa, textoDe } from '../../models/relatorio';
+import { hostElement } from '../../platform/host-element';
 import { ClipboardService } from '../../platform/clipboard';
 import type { LatLng, MapMarker, MapView, MarkerIcon } from '../../platform/map/map-view';
 import { MapService } from '../../platform/map/map-service';
@@ -111,7 +110,7 @@ export class RelatorioPage implements OnInit, AfterViewInit, OnDestroy {
   readonly placa = input('');
   readonly tipo = input<TipoRelatorio>('percurso');
 
-  private readonly areaMapa = viewChild<ElementRef<HTMLElement>>('mapa');
+  private readonly areaMapa = hostElement<HTMLElement>('.mapa');
 
   readonly posicoes_ab = signal<EntradaParada[]>([]);
   readonly selecionada = signal<PosicaoRelatorio | undefined>(undefined);
@@ -204,7 +203,7 @@ export class RelatorioPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async loadMap(): Promise<void> {
-    const elemento = this.areaMapa()?.nativeElement;
+    const elemento = this.areaMapa();
     const todos = pontosDa([...this.posicoes].reverse());
     let mapa: MapView;
     try {

@@ -1,12 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   OnInit,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,6 +26,7 @@ import { brandColor } from '../../core/theme-colors';
 import { textForm } from '../../models/text-form';
 import type { Veiculo } from '../../models/veiculo';
 import { visualDaHora } from '../../models/visual-mapa';
+import { requiredHostElement } from '../../platform/host-element';
 import { MapService } from '../../platform/map/map-service';
 import type { LatLng, MapView } from '../../platform/map/map-view';
 import { NavService } from '../../platform/nav';
@@ -78,7 +77,7 @@ export class VeiculoListarPage implements OnInit, OnDestroy {
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavService);
   private readonly mapas = inject(MapService);
-  private readonly areaMapa = viewChild.required<ElementRef<HTMLElement>>('mapa');
+  private readonly areaMapa = requiredHostElement<HTMLElement>('.mapa');
 
   readonly botoes = BOTOES;
   readonly cor = signal<string | null>(null);
@@ -149,7 +148,7 @@ export class VeiculoListarPage implements OnInit, OnDestroy {
     this.cam = frota.map((v) => v.ponto);
     let mapa: MapView;
     try {
-      mapa = await this.mapas.create(this.areaMapa().nativeElement, {
+      mapa = await this.mapas.create(this.areaMapa(), {
         mapType: this.step() === 1 ? 'hybrid' : 'road',
         styles: this.visual.estilos,
         camera: this.cam.length

@@ -1,14 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   OnInit,
   computed,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -75,6 +73,7 @@ import { leLocais, nomeLocalValido, paradasDoItinerario } from '../../models/loc
 import { textForm } from '../../models/text-form';
 import type { UltimaComunicacao, Veiculo } from '../../models/veiculo';
 import { visualDaHora } from '../../models/visual-mapa';
+import { requiredHostElement } from '../../platform/host-element';
 import { SystemBrowserService } from '../../platform/browser';
 import { ClipboardService } from '../../platform/clipboard';
 import { EventBus } from '../../platform/events';
@@ -161,7 +160,7 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
   private readonly browser = inject(SystemBrowserService);
   private readonly clipboard = inject(ClipboardService);
   private readonly alerts = inject(AlertController);
-  private readonly areaMapa = viewChild.required<ElementRef<HTMLElement>>('mapa');
+  private readonly areaMapa = requiredHostElement<HTMLElement>('.mapa');
 
   readonly botoes = BOTOES;
 
@@ -399,7 +398,7 @@ export class ViewveiculoPage implements OnInit, OnDestroy {
   private async abreMapa(extra: MapOptions): Promise<MapView | undefined> {
     let mapa: MapView;
     try {
-      mapa = await this.mapas.create(this.areaMapa().nativeElement, {
+      mapa = await this.mapas.create(this.areaMapa(), {
         ...extra,
         mapType: this.mapaHibrido() ? 'hybrid' : 'road',
         styles: this.visual.estilos,
