@@ -7,16 +7,67 @@ import tseslint from 'typescript-eslint';
 // models/ sits below core/ (core reads records; records read nothing but their own rules).
 const LAYERS = ['app', 'pages', 'components', 'providers', 'core', 'models', 'platform'];
 
-const layerRules = LAYERS.slice(1).map((layer, index) => ({
+// esbuild keeps each module of Angular's and Ionic's runtime whole in one chunk, so a runtime
+// feature that any screen uses loads with the first screen. These are the ones no screen needs.
+const FIRST_SCREEN_WEIGHT = 'its runtime loads with the first screen for every member';
+const heavyRuntime = [
+  {
+    name: '@angular/core',
+    importNames: [
+      'viewChild',
+      'viewChildren',
+      'contentChild',
+      'contentChildren',
+      'ViewChild',
+      'ViewChildren',
+      'ContentChild',
+      'ContentChildren',
+    ],
+    message: `View and content queries: ${FIRST_SCREEN_WEIGHT}. Find the element through the component's host element.`,
+  },
+  {
+    name: '@angular/common',
+    importNames: [
+      'NgTemplateOutlet',
+      'AsyncPipe',
+      'CurrencyPipe',
+      'DatePipe',
+      'DecimalPipe',
+      'JsonPipe',
+      'KeyValuePipe',
+      'LowerCasePipe',
+      'PercentPipe',
+      'SlicePipe',
+      'TitleCasePipe',
+      'UpperCasePipe',
+    ],
+    message: `Template outlets and pipes: ${FIRST_SCREEN_WEIGHT}. Use a child component or a computed value.`,
+  },
+  ...['@ionic/angular/ion-modal', '@ionic/angular/ion-popover'].map((name) => ({
+    name,
+    message: `Inline overlays hold a content query: ${FIRST_SCREEN_WEIGHT}. Present the overlay from a component.`,
+  })),
+];
+const heavyRuntimePatterns = ['@angular/cdk', '@angular/animations'].map((name) => ({
+  group: [name, `${name}/*`],
+  message: `${name}: ${FIRST_SCREEN_WEIGHT}.`,
+}));
+
+const layerRules = LAYERS.map((layer, index) => ({
   files: [`src/${layer}/**/*.ts`],
+  ignores: ['src/**/*.spec.ts'],
   rules: {
     'no-restricted-imports': [
       'error',
       {
-        patterns: LAYERS.slice(0, index + 1).map((above) => ({
-          regex: `^(\\.\\./)+${above}(/|$)`,
-          message: `${layer}/ must not import ${above}/: imports run down the layers only.`,
-        })),
+        paths: heavyRuntime,
+        patterns: [
+          ...heavyRuntimePatterns,
+          ...LAYERS.slice(0, index).map((above) => ({
+            regex: `^(\\.\\./)+${above}(/|$)`,
+            message: `${layer}/ must not import ${above}/: imports run down the layers only.`,
+          })),
+        ],
       },
     ],
   },
@@ -51,6 +102,14 @@ export default tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
-    rules: {},
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TextAttribute[name=/^animate\\./], BoundAttribute[name=/^animate\\./]',
+          message: `Angular's enter and leave animations: ${FIRST_SCREEN_WEIGHT}. Animate with CSS.`,
+        },
+      ],
+    },
   },
 );
