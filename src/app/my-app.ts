@@ -200,6 +200,7 @@ export class MyApp implements OnDestroy {
           (info) => this.plataforma.set(info.platform),
           () => undefined,
         );
+        void this.device.uniqueId().catch(() => undefined);
       });
       whenIdle(() => {
         if (!this.destroyed) void this.showMenu();
