@@ -91,6 +91,7 @@ function fakeViewport(screen = 800) {
     range: { start: 0, end: 0 } as ListRange,
     offset: 0,
     scrollTop: 0,
+    restAsked: 0,
   };
   const viewport = {
     setTotalContentSize: (size: number) => (state.total = size),
@@ -98,6 +99,7 @@ function fakeViewport(screen = 800) {
     setRenderedRange: (range: ListRange) => (state.range = range),
     setRenderedContentOffset: (offset: number) => (state.offset = offset),
     measureScrollOffset: () => state.scrollTop,
+    drawRestSoon: () => void state.restAsked++,
     scrollable: {
       measureViewportSize: () => screen,
       measureScrollOffset: () => state.scrollTop,
@@ -159,6 +161,15 @@ describe('the measured-height strategy', () => {
     const { state } = build(items(100));
     expect(state.total).toBe(100 * FIRST_GUESS_PX);
     expect(state.range.start).toBe(0);
+  });
+
+  it('draws a fresh list screen first, and its buffers once asked again', () => {
+    const { state, strategy } = build(items(100));
+    expect(state.range).toEqual({ start: 0, end: Math.ceil(800 / FIRST_GUESS_PX) });
+    expect(state.restAsked).toBe(1);
+    strategy.onContentScrolled();
+    expect(state.range.end).toBe(Math.ceil((800 * (1 + BUFFER_MAX_SCREENS)) / FIRST_GUESS_PX));
+    expect(state.restAsked).toBe(1);
   });
 
   it('counts unmeasured items of a shape with the first height measured for it', () => {

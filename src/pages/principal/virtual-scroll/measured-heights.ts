@@ -83,6 +83,8 @@ export interface ListViewport {
   setRenderedContentOffset(offset: number): void;
   /** How far the screen's top lies below the list's top. */
   measureScrollOffset(): number;
+  /** Counts the list again once the current frame is painted. */
+  drawRestSoon(): void;
   scrollable: {
     measureViewportSize(): number;
     measureScrollOffset(): number;
@@ -234,9 +236,16 @@ export class MeasuredHeightStrategy<T = unknown> {
     this.lastTop = top;
     // Before the first layout the scroller measures nothing: count a window's height.
     const screen = viewport.scrollable.measureViewportSize() || globalThis.innerHeight || 0;
-    const range = nextRange(offsets, viewport.getRenderedRange(), top, screen);
+    const current = viewport.getRenderedRange();
+    // A list drawn afresh shows the screen alone at first, so that its first cards paint sooner;
+    // the buffers around it follow once that frame is painted.
+    const first = current.start === current.end;
+    const range = first
+      ? rangeBetween(offsets, top, top + screen)
+      : nextRange(offsets, current, top, screen);
     viewport.setRenderedRange(range);
     viewport.setRenderedContentOffset(offsets[range.start]);
+    if (first && range.end > range.start) viewport.drawRestSoon();
   }
 }
 

@@ -56,6 +56,7 @@ describe('the measured list', () => {
     const desenhados = () => [...host.querySelectorAll('.item')].map((p) => Number(p.textContent));
     const quadro = async () => {
       frames.splice(0).forEach((cb) => cb(0));
+      await new Promise((r) => setTimeout(r));
       await fixture.whenStable();
     };
     // What the framework asked of the frames so far runs first; from here on the test counts them.

@@ -9,6 +9,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { afterPaint } from '../../../platform/idle';
 import { ListRange, ListViewport, MeasuredHeightStrategy } from './measured-heights';
 
 /**
@@ -49,6 +50,7 @@ export class MeasuredList<T> implements OnInit, OnChanges, OnDestroy, ListViewpo
   /** Until the content's scroll element is known, the window stands in for it. */
   private scroller: HTMLElement | null = null;
   private frame = 0;
+  private restPending = false;
   private destroyed = false;
   private readonly onScroll = () => {
     // One count per frame, however many scroll events it brings.
@@ -106,6 +108,15 @@ export class MeasuredList<T> implements OnInit, OnChanges, OnDestroy, ListViewpo
 
   setRenderedContentOffset(offset: number): void {
     this.offset.set(offset);
+  }
+
+  drawRestSoon(): void {
+    if (this.restPending) return;
+    this.restPending = true;
+    afterPaint(() => {
+      this.restPending = false;
+      if (!this.destroyed) this.strategy.onContentScrolled();
+    });
   }
 
   measureScrollOffset(): number {
