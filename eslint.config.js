@@ -28,6 +28,7 @@ const heavyRuntime = [
   {
     name: '@angular/common',
     importNames: [
+      'NgComponentOutlet',
       'NgTemplateOutlet',
       'AsyncPipe',
       'CurrencyPipe',
@@ -41,7 +42,7 @@ const heavyRuntime = [
       'TitleCasePipe',
       'UpperCasePipe',
     ],
-    message: `Template outlets and pipes: ${FIRST_SCREEN_WEIGHT}. Use a child component or a computed value.`,
+    message: `Component and template outlets and pipes: ${FIRST_SCREEN_WEIGHT}. Use a child component or a computed value.`,
   },
   ...['@ionic/angular/ion-modal', '@ionic/angular/ion-popover'].map((name) => ({
     name,

@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,6 +24,7 @@ import { SessionService } from '../../providers/session/session';
 import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { UtilService } from '../../providers/util-service/util-service';
 import { trabalhaComSga } from './sga-lists';
+import { LoadingCardSlot } from './loading-card-slot';
 import type { SgaRelayService } from './sga-relay';
 
 type LoginReply = Record<string, unknown>;
@@ -37,7 +37,7 @@ export const MSG_LOGIN_FALHOU = 'Não foi possível entrar. Tente novamente.';
   templateUrl: './login.html',
   styleUrl: './login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, NgComponentOutlet],
+  imports: [IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, LoadingCardSlot],
 })
 export class LoginPage implements OnDestroy {
   static readonly pageName = 'LoginPage';
