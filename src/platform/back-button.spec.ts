@@ -52,4 +52,12 @@ describe('back key', () => {
     expect(top.handler(next)).toBeUndefined();
     expect(next).not.toHaveBeenCalled();
   });
+
+  it('takes the key over once, however often it is asked to', () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    const service = TestBed.inject(BackButtonService);
+    service.disable();
+    service.disable();
+    expect(pressBack().filter((r) => r.priority === Number.MAX_SAFE_INTEGER)).toHaveLength(1);
+  });
 });

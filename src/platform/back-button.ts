@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { App } from '@capacitor/app';
-import { Platform } from '@ionic/angular/platform';
+import type { BackButtonEvent } from '@ionic/core/components';
 import { onNativePlatform } from './native-platform';
 
 /**
@@ -23,8 +23,11 @@ export class NativeBackKeyRelay {
 
 /** The phone's hardware back key. */
 @Injectable({ providedIn: 'root' })
-export class BackButtonService {
-  private readonly platform = inject(Platform);
+export class BackButtonService implements OnDestroy {
+  // Each press, Ionic asks every listener of this event for its handler; the one of highest
+  // priority runs. This one is above every priority Ionic's own use (overlays 100, menu 99).
+  private readonly takeOver = (event: Event) =>
+    (event as BackButtonEvent).detail.register(Number.MAX_SAFE_INTEGER, () => undefined);
 
   constructor() {
     inject(NativeBackKeyRelay).listen();
@@ -32,7 +35,11 @@ export class BackButtonService {
 
   /** From now on the key does nothing: it neither leaves pages, closes overlays nor the app. */
   disable(): void {
-    // Above every priority that Ionic's own handlers (overlays 100, menu 99, nav 0) use.
-    this.platform.backButton.subscribeWithPriority(Number.MAX_SAFE_INTEGER, () => undefined);
+    // The same listener added twice is kept once.
+    document.addEventListener('ionBackButton', this.takeOver);
+  }
+
+  ngOnDestroy(): void {
+    document.removeEventListener('ionBackButton', this.takeOver);
   }
 }
