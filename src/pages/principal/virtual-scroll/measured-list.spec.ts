@@ -36,8 +36,9 @@ describe('the measured list', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   /** The list in an ion-content whose scroll element the test moves by hand. */
-  async function montar() {
+  async function montar(tamanho = 1000) {
     const fixture = TestBed.createComponent(ListaHost);
+    fixture.componentInstance.itens.set(Array.from({ length: tamanho }, (_, i) => String(i)));
     const host: HTMLElement = fixture.nativeElement;
     const scroller = document.createElement('div');
     const content = host.querySelector('ion-content') as HTMLElement & {
@@ -70,6 +71,12 @@ describe('the measured list', () => {
     const itens = desenhados();
     expect(itens[0]).toBe(0);
     expect(itens.length).toBe(Math.ceil((screen * (1 + BUFFER_MAX_SCREENS)) / FIRST_GUESS_PX));
+  });
+
+  it('leaves a list drawn whole as tall as its items, whatever they measure', async () => {
+    const { lista, desenhados } = await montar(3);
+    expect(desenhados()).toEqual([0, 1, 2]);
+    expect(lista.style.height).toBe('');
   });
 
   it('draws anew once per frame, however many scroll events the frame brings', async () => {

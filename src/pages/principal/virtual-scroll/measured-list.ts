@@ -27,7 +27,7 @@ import { ListRange, ListViewport, MeasuredHeightStrategy } from './measured-heig
   host: {
     '[style.display]': "'block'",
     '[style.box-sizing]': "'border-box'",
-    '[style.height.px]': 'total()',
+    '[style.height.px]': 'height()',
     '[style.padding-top.px]': 'offset()',
   },
 })
@@ -45,6 +45,14 @@ export class MeasuredList<T> implements OnInit, OnChanges, OnDestroy, ListViewpo
   readonly drawn = computed(() => {
     const { start, end } = this.range();
     return this.measuredList().slice(start, end);
+  });
+  /**
+   * A list drawn whole is as tall as its items: the heights measured later change nothing on
+   * the page, and a small list never waits for them.
+   */
+  protected readonly height = computed(() => {
+    const { start, end } = this.range();
+    return start === 0 && end === this.measuredList().length ? null : this.total();
   });
 
   /** Until the content's scroll element is known, the window stands in for it. */
