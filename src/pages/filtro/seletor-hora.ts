@@ -22,6 +22,13 @@ export interface HoraEscolhida {
 const doisDigitos = (n: number) => String(n).padStart(2, '0');
 const sequencia = (n: number) => Array.from({ length: n }, (_, i) => i);
 
+/** The picker's columns, left to right: the part of the time each turns, and its values. */
+const COLUNAS: readonly { parte: keyof HoraEscolhida; valores: readonly number[] }[] = [
+  { parte: 'h', valores: sequencia(24) },
+  { parte: 'm', valores: sequencia(60) },
+  { parte: 's', valores: sequencia(60) },
+];
+
 /**
  * The time picker of the report period, shown as a small modal. It opens on the opener's time
  * being edited and hands each turn of a column to the opener, which keeps the edit; "Confirmar"
@@ -43,8 +50,7 @@ export class SeletorHoraComponent {
   readonly hora = input.required<HoraEscolhida>();
   readonly mudaHora = input.required<(parte: keyof HoraEscolhida, valor: unknown) => void>();
 
-  readonly horas = sequencia(24);
-  readonly sessenta = sequencia(60);
+  readonly colunas = COLUNAS;
   readonly doisDigitos = doisDigitos;
 
   muda(parte: keyof HoraEscolhida, valor: unknown): void {
