@@ -436,17 +436,28 @@ describe('settings refresh', () => {
   );
 
   it('runs one 27000 ms interval only, however often it is armed', async () => {
-    const setInterval = vi.spyOn(globalThis, 'setInterval');
-    const { app, usuario } = await setup(signedIn('U'));
-    app.updateMenu();
-    app.updateMenu();
-    app.initializeApp();
-    await settle();
-    await vi.advanceTimersByTimeAsync(REFRESH_MS);
-    usuario.of('getMenu')[0].resolve(settingsReply());
-    await vi.advanceTimersByTimeAsync(REFRESH_MS);
-    expect(usuario.of('getMenu')).toHaveLength(2);
-    expect(setInterval.mock.calls.filter(([, ms]) => ms === REFRESH_MS)).toHaveLength(1);
+    // A wrapper put in and taken out by hand: a spy on the fake clock's method would come back
+    // with the runner's restore of every mock after this file, and leave the next file no timers.
+    const fake = globalThis.setInterval;
+    const armed: unknown[] = [];
+    globalThis.setInterval = ((handler: () => void, ms?: number) => {
+      armed.push(ms);
+      return fake(handler, ms);
+    }) as typeof setInterval;
+    try {
+      const { app, usuario } = await setup(signedIn('U'));
+      app.updateMenu();
+      app.updateMenu();
+      app.initializeApp();
+      await settle();
+      await vi.advanceTimersByTimeAsync(REFRESH_MS);
+      usuario.of('getMenu')[0].resolve(settingsReply());
+      await vi.advanceTimersByTimeAsync(REFRESH_MS);
+      expect(usuario.of('getMenu')).toHaveLength(2);
+      expect(armed.filter((ms) => ms === REFRESH_MS)).toHaveLength(1);
+    } finally {
+      globalThis.setInterval = fake;
+    }
   });
 
   it('stops its loop with the root component', async () => {

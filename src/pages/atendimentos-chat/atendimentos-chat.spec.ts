@@ -181,31 +181,37 @@ describe('the poll', () => {
     const vivos = new Set<unknown>();
     const arma = globalThis.setInterval;
     const limpa = globalThis.clearInterval;
-    vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms: number) => {
+    // Wrappers put in and taken out by hand: spies on the fake clock's methods would come back with
+    // the runner's restore of every mock after this file, and leave the next file no timers.
+    globalThis.setInterval = ((fn: () => void, ms: number) => {
       const id = arma(fn, ms);
       vivos.add(id);
       return id;
-    }) as typeof setInterval);
-    vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
+    }) as typeof setInterval;
+    globalThis.clearInterval = (id) => {
       vivos.delete(id);
       limpa(id);
-    });
-    const t = setup();
-    t.page.ionViewWillEnter();
-    expect(vivos.size).toBe(1);
-    t.page.ionViewWillLeave();
-    expect(vivos.size).toBe(0);
-    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
-    expect(t.requests.of('getChat')).toHaveLength(1);
-    t.page.ionViewWillEnter();
-    t.page.ionViewWillEnter();
-    expect(vivos.size).toBe(1);
-    await vi.advanceTimersByTimeAsync(POLL_MS);
-    // Three histories and one tick.
-    expect(t.requests.of('getChat')).toHaveLength(4);
-    t.fixture.destroy();
-    expect(vivos.size).toBe(0);
-    vi.restoreAllMocks();
+    };
+    try {
+      const t = setup();
+      t.page.ionViewWillEnter();
+      expect(vivos.size).toBe(1);
+      t.page.ionViewWillLeave();
+      expect(vivos.size).toBe(0);
+      await vi.advanceTimersByTimeAsync(POLL_MS * 3);
+      expect(t.requests.of('getChat')).toHaveLength(1);
+      t.page.ionViewWillEnter();
+      t.page.ionViewWillEnter();
+      expect(vivos.size).toBe(1);
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      // Three histories and one tick.
+      expect(t.requests.of('getChat')).toHaveLength(4);
+      t.fixture.destroy();
+      expect(vivos.size).toBe(0);
+    } finally {
+      globalThis.setInterval = arma;
+      globalThis.clearInterval = limpa;
+    }
   });
 
   it('rebuilds the list at entering; a reply of the earlier visit adds nothing', async () => {
