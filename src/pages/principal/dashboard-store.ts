@@ -31,6 +31,7 @@ import {
 import { SgaEventRelay } from './sga-event-relay';
 import { TopBarStore } from './top-bar-store';
 import { TermosDeUsoService } from '../../providers/entry-gates/termos-de-uso';
+import { AposPrimeiraLista, SEGURA_ATE_PRIMEIRA_LISTA } from './apos-primeira-lista';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -106,6 +107,7 @@ export class DashboardStore {
   private atualizandoTimer?: Timer;
   private readonly timers = new Set<Timer>();
   private ganchos?: DashboardTestHooks;
+  private readonly primeiraLista = new AposPrimeiraLista(inject(SEGURA_ATE_PRIMEIRA_LISTA));
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.encerra());
@@ -178,10 +180,15 @@ export class DashboardStore {
 
   // Loads, search, filter and paging.
 
+  /** Runs one of the page's other loads, after the first list of vehicles is on screen. */
+  aposPrimeiraLista(carga: () => void): void {
+    this.primeiraLista.executa(carga);
+  }
+
   carregaVeiculos(texto: string): void {
     if (texto !== '') this.lista.set(LISTA_VAZIA);
     void this.refreshDash(texto, 0);
-    void this.topBar.carregaFaturamento();
+    this.aposPrimeiraLista(() => void this.topBar.carregaFaturamento());
   }
 
   buscar(texto: string): void {
@@ -216,21 +223,25 @@ export class DashboardStore {
 
   /** The request, then the reply applied to this page's lists. */
   async refreshDash(placa: string, offset: number): Promise<void> {
-    void this.termosDeUso.presentTermos();
-    this.mostraAtualizando();
-    this.topBar.aoRefresh();
-    if (this.layoutItinerarios) {
-      this.itinerariosLoaded.set(false);
-      this.itinerariosOpen.set([]);
-      this.itinerariosClosed.set([]);
-    }
     const pending = this.veiculoService.getVeiculos({
       placa,
       offset,
       ignicao: this.ignicao_filtro,
     });
+    this.aposPrimeiraLista(() => {
+      void this.termosDeUso.presentTermos();
+      this.topBar.aoRefresh();
+    });
+    this.mostraAtualizando();
+    if (this.layoutItinerarios) {
+      this.itinerariosLoaded.set(false);
+      this.itinerariosOpen.set([]);
+      this.itinerariosClosed.set([]);
+    }
     // Transport failures, time-outs and unreadable bodies show nothing; the next tick tries again.
     const read = await this.session.read(pending);
+    // Applied below, in this task: the held loads go after the frame that draws it.
+    this.primeiraLista.libera();
     if (!read.ok) {
       if (read.failure === 'expired') this.itinerariosLoaded.set(true);
       return;
@@ -313,6 +324,7 @@ export class DashboardStore {
   }
 
   private encerra(): void {
+    this.primeiraLista.encerra();
     this.paraContagem();
     clearTimeout(this.atualizandoTimer);
     this.timers.forEach((t) => clearTimeout(t));

@@ -20,6 +20,7 @@ import { UsuarioService } from '../../providers/usuario-service/usuario-service'
 import { SessionRequestService } from '../../providers/usuario-service/session-request-service';
 import { VeiculoService } from '../../providers/veiculo-service/veiculo-service';
 import { FakeOverlay, pageFakes } from '../../testing/page-fakes';
+import { SEGURA_ATE_PRIMEIRA_LISTA } from './apos-primeira-lista';
 import { DashboardStore } from './dashboard-store';
 import { PrincipalPage } from './principal';
 
@@ -143,6 +144,8 @@ interface Opcoes {
   files?: FakeFilesService;
   /** Member requests answered otherwise than with nothing to show. */
   respostas?: Record<string, RespostaUsuario>;
+  /** The other loads wait for the first list, as in the app; off by default. */
+  segura?: boolean;
 }
 
 const SEM_PETS = async (): Promise<Reply> => ({ status: 200, body: '{"success":true,"pets":[]}' });
@@ -154,6 +157,7 @@ export function setup({
   pets = SEM_PETS,
   files = new FakeFilesService(),
   respostas = {},
+  segura = false,
 }: Opcoes = {}) {
   const storage = new MemoryStorageService({
     dados_cliente: MEMBRO,
@@ -211,6 +215,8 @@ export function setup({
       { provide: AppRestartService, useValue: { restart: vi.fn() } },
       { provide: FilesService, useValue: files },
       { provide: PushClient, useValue: push },
+      // These tests are about what the other loads show; the hold for the first list has its own.
+      { provide: SEGURA_ATE_PRIMEIRA_LISTA, useValue: segura },
     ],
   });
   device.reading = { model: 'Pixel 8', platform: 'Android' };

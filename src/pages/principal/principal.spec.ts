@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { RequestFailure } from '../../platform/http';
 import { Veiculo } from '../../models/veiculo';
 import { portalRastreamento } from '../../core/build-settings';
+import { ESPERA_MAXIMA_MS } from './apos-primeira-lista';
 import {
   comunicacao,
   resposta,
@@ -63,6 +64,55 @@ describe('building the dashboard', () => {
     expect(t.page.isPet()).toBe(true);
     expect(t.el().querySelector('.area-veiculos')).toBeNull();
     expect(t.pedidos()).toHaveLength(1);
+  });
+});
+
+describe('the loads beside the vehicles', () => {
+  /** The member requests sent so far, by name, apart from the vehicles. */
+  const outros = (t: ReturnType<typeof setup>) =>
+    Object.entries(t.usuario)
+      .filter(([, fn]) => vi.isMockFunction(fn) && fn.mock.calls.length > 0)
+      .map(([nome]) => nome)
+      .sort();
+
+  it('leave after the frame that draws the first list, so its reply finds the page free', async () => {
+    const t = setup({ segura: true });
+    await settle();
+    expect(t.pedidos()).toHaveLength(1);
+    expect(outros(t)).toEqual([]);
+    await t.responde();
+    expect(t.el().querySelectorAll('veiculo-card')).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(outros(t)).toEqual([
+      'checkLgpdTerms',
+      'getBanners',
+      'getChatNaoLidas',
+      'getContratosCliente',
+      'getContratosQor',
+      'getContratosTotal',
+      'getFaturas',
+      'getFaturasSga',
+      'getInformativos',
+      'getPets',
+    ]);
+  });
+
+  it('wait no longer than a second for a slow first list', async () => {
+    const t = setup({ segura: true });
+    await vi.advanceTimersByTimeAsync(ESPERA_MAXIMA_MS - 1);
+    expect(outros(t)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outros(t)).toContain('getPets');
+    expect(outros(t)).toContain('getInformativos');
+  });
+
+  it("a pet plan's pets, its first content, leave with the vehicles", async () => {
+    const t = setup({
+      segura: true,
+      guardado: { dados_empresa: JSON.stringify({ nome_empresa: 'Amigo Pet' }) },
+    });
+    await settle();
+    expect(outros(t)).toEqual(['getPets']);
   });
 });
 

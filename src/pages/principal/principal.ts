@@ -179,12 +179,9 @@ export class PrincipalPage implements OnInit {
   }
 
   private constroi(): void {
-    this.arquivos.prepara();
     const associacao = this.store.association();
     this.empresa.set(textForm(associacao?.['nome_empresa'] ?? ''));
     this.isPet.set(modoPet(associacao?.['nome_empresa']));
-    this.petsStore.inicia(this.isPet());
-    if (this.store.member()) void this.portoes.loadContratos();
 
     const modelo = this.store.get('dashapp');
     const menuinicial = this.store.get('menuinicial_app');
@@ -203,6 +200,13 @@ export class PrincipalPage implements OnInit {
     this.mainbg.set(cor === null ? null : brandColor(cor));
     this.favicon.set(this.util.obterLogoEmpresa());
 
+    this.arquivos.prepara();
+    // What the member waits for first (the vehicles, or a pet plan's pets); the rest follows.
+    if (this.isPet()) this.petsStore.inicia(true);
+    this.dashboard.aposPrimeiraLista(() => {
+      if (!this.isPet()) this.petsStore.inicia(false);
+      if (this.store.member()) void this.portoes.loadContratos();
+    });
     if (this.carregaTela()) this.dashboard.iniciaContagem();
   }
 
@@ -214,7 +218,7 @@ export class PrincipalPage implements OnInit {
       return false;
     }
     this.dashboard.carregaVeiculos('');
-    this.topBar.carregaUmaVez();
+    this.dashboard.aposPrimeiraLista(() => this.topBar.carregaUmaVez());
     return true;
   }
 
