@@ -228,10 +228,13 @@ export class DashboardStore {
       offset,
       ignicao: this.ignicao_filtro,
     });
+    // The unread count is asked for and the strip rebuilt at once (the strip with the page), so
+    // the count reaches the strip one refresh later.
     this.aposPrimeiraLista(() => {
       void this.termosDeUso.presentTermos();
-      this.topBar.aoRefresh();
+      void this.topBar.getNaoLidas();
     });
+    this.topBar.loadTopBar();
     this.mostraAtualizando();
     if (this.layoutItinerarios) {
       this.itinerariosLoaded.set(false);

@@ -80,6 +80,9 @@ describe('the loads beside the vehicles', () => {
     await settle();
     expect(t.pedidos()).toHaveLength(1);
     expect(outros(t)).toEqual([]);
+    // The strip itself, drawn from the values held, comes with the page.
+    t.fixture.detectChanges();
+    expect(t.el().querySelectorAll('top-bar .top-bar-card').length).toBeGreaterThan(0);
     await t.responde();
     expect(t.el().querySelectorAll('veiculo-card')).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(20);

@@ -63,15 +63,6 @@ export class TopBarStore {
     );
   }
 
-  /**
-   * The start of every dashboard refresh: the unread count is asked for and the strip rebuilt
-   * at once, so the count reaches the strip one refresh later.
-   */
-  aoRefresh(): void {
-    void this.getNaoLidas();
-    this.loadTopBar();
-  }
-
   /** Once per page instance, right after the first refresh went out. */
   carregaUmaVez(): void {
     void this.getQuantidadeContratosCardZelvor();
