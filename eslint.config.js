@@ -54,25 +54,30 @@ const heavyRuntimePatterns = ['@angular/cdk', '@angular/animations'].map((name) 
   message: `${name}: ${FIRST_SCREEN_WEIGHT}.`,
 }));
 
-const layerRules = LAYERS.map((layer, index) => ({
-  files: [`src/${layer}/**/*.ts`],
-  ignores: ['src/**/*.spec.ts'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        paths: heavyRuntime,
-        patterns: [
-          ...heavyRuntimePatterns,
-          ...LAYERS.slice(0, index).map((above) => ({
-            regex: `^(\\.\\./)+${above}(/|$)`,
-            message: `${layer}/ must not import ${above}/: imports run down the layers only.`,
-          })),
-        ],
-      },
-    ],
+/** The layers above `index`, which a file of `layer` must not import. */
+const upward = (layer, index) =>
+  LAYERS.slice(0, index).map((above) => ({
+    regex: `^(\\.\\./)+${above}(/|$)`,
+    message: `${layer}/ must not import ${above}/: imports run down the layers only.`,
+  }));
+
+const layerRules = LAYERS.flatMap((layer, index) => [
+  {
+    files: [`src/${layer}/**/*.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: upward(layer, index) }] },
   },
-}));
+  // Tests are never downloaded: they may use the heavy runtime, never an upward import.
+  {
+    files: [`src/${layer}/**/*.ts`],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: heavyRuntime, patterns: [...heavyRuntimePatterns, ...upward(layer, index)] },
+      ],
+    },
+  },
+]);
 
 export default tseslint.config(
   {

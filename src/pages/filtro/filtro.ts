@@ -164,8 +164,8 @@ export class FiltroPage implements OnDestroy {
   }
 
   abreHora(): void {
-    const hora = lerDataLocal(this.horario()) ?? new Date();
     if (this.seletorHora()) return;
+    const hora = lerDataLocal(this.horario()) ?? new Date();
     this.horaEmEdicao.set({ h: hora.getHours(), m: hora.getMinutes(), s: hora.getSeconds() });
     this.seletorHora.set(true);
     const props = {
